@@ -1,0 +1,3 @@
+// Every area's endpoints; importing this registers them.
+import './system'
+import './user'

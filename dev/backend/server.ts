@@ -1,0 +1,182 @@
+// The stand-in backend: JSON POST endpoints with the reply envelope, CORS for the app's origin,
+// and a test-control surface under /__control.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { fail, type Reply } from './envelope'
+import { createState, type BackendState, type StandInUser } from './state'
+
+export interface RequestContext {
+  path: string
+  body: Record<string, unknown>
+  headers: IncomingMessage['headers']
+  token: string
+  state: BackendState
+  /** the logged-in user, when the token is known */
+  user: StandInUser | undefined
+}
+
+export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>
+
+export interface ReceivedRequest {
+  path: string
+  method: string
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+interface ScriptedReply {
+  path: string
+  /** the body to send; a text is sent as it stands (for non-JSON replies) */
+  body: unknown
+  status: number
+  /** how many calls it answers; then the real handler answers again */
+  times: number
+  /** ms to wait before answering */
+  delayMs: number
+}
+
+const handlers = new Map<string, Handler>()
+
+export function route(path: string, handler: Handler): void {
+  handlers.set(path, handler)
+}
+
+/** A path with the segment nl right after the service root needs no login. */
+export function needsLogin(path: string): boolean {
+  return !/^\/server\/[^/]+\/nl\//.test(path)
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  res.writeHead(status, { 'content-type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8' })
+  res.end(text)
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+  res.setHeader('Vary', 'Origin')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS, HEAD')
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'content-type, authorization, form-type, x-pelgo-mini-bs')
+  res.setHeader('Access-Control-Max-Age', '600')
+}
+
+export interface Backend {
+  server: Server
+  url: string
+  state(): BackendState
+  close(): Promise<void>
+}
+
+export function createBackendHandler() {
+  let state = createState()
+  let scripted: ScriptedReply[] = []
+  let received: ReceivedRequest[] = []
+
+  async function control(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.method === 'POST' ? await readBody(req) : ''
+    const body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {}
+    switch (path) {
+      case '/__control/reset':
+        state = createState()
+        scripted = []
+        received = []
+        return send(res, 200, { ok: true })
+      case '/__control/next-reply':
+        scripted.push({
+          path: String(body.path),
+          body: body.body,
+          status: Number(body.status ?? 200),
+          times: Number(body.times ?? 1),
+          delayMs: Number(body.delayMs ?? 0),
+        })
+        return send(res, 200, { ok: true })
+      case '/__control/requests':
+        return send(res, 200, received)
+      case '/__control/state':
+        return send(res, 200, { users: state.users, configs: state.configs, popups: state.popups, areas: state.areas })
+      case '/__control/config':
+        Object.assign(state.configs, body as Record<string, string>)
+        return send(res, 200, { ok: true })
+      default:
+        return send(res, 404, { error: 'unknown control path' })
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname
+    if (path.startsWith('/__control/')) return control(path, req, res)
+    if (path === '/health') return send(res, 200, { ok: true })
+    if (path.startsWith('/static/')) return send(res, 404, 'not found')
+
+    const raw = await readBody(req)
+    let body: Record<string, unknown> = {}
+    try {
+      body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {}
+    } catch {
+      return send(res, 200, fail(500, '请求格式错误'))
+    }
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
+    received.push({ path, method: req.method ?? 'POST', headers, body, at: Date.now() })
+
+    const script = scripted.find((s) => s.path === path)
+    if (script) {
+      if (--script.times <= 0) scripted = scripted.filter((s) => s !== script)
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+      return send(res, script.status, script.body)
+    }
+
+    const token = headers.authorization ?? ''
+    const uid = state.tokens.get(token)
+    const user = uid === undefined ? undefined : state.users.find((u) => u.uid === uid)
+    const handler = handlers.get(path)
+    if (!handler) return send(res, 200, fail(404, '接口不存在'))
+    if (needsLogin(path) && !user) return send(res, 200, fail(201, '登录已失效，请重新登录'))
+    try {
+      const reply = await handler({ path, body, headers: req.headers, token, state, user })
+      return send(res, 200, reply)
+    } catch (error) {
+      console.error('stand-in handler failed', path, error)
+      return send(res, 200, fail(500, '服务器开小差了'))
+    }
+  }
+
+  return { handle, getState: () => state }
+}
+
+export function startBackend(port: number, host = '127.0.0.1'): Promise<Backend> {
+  const { handle, getState } = createBackendHandler()
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error(error)
+      if (!res.headersSent) send(res, 500, 'internal error')
+    })
+  })
+  return new Promise((resolve) => {
+    server.listen(port, host, () => {
+      const address = server.address()
+      const actualPort = typeof address === 'object' && address ? address.port : port
+      resolve({
+        server,
+        url: `http://${host}:${actualPort}`,
+        state: getState,
+        close: () => new Promise((r) => server.close(() => r())),
+      })
+    })
+  })
+}

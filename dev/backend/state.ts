@@ -1,0 +1,80 @@
+// Seeded in-memory state; reset() brings it back to the seed.
+
+export interface StandInUser {
+  uid: number
+  phone: string
+  nickname: string
+  avatar: string
+  inviteCode: string
+  sex: number
+  birthday: string
+  summary: string
+  name: string
+  cardId: string
+  isSetSecurityCode: number
+  wechat: string
+  qq: string
+  loginId: number
+  /** a user who has not filled in the first profile yet */
+  isNew: boolean
+}
+
+/** The documented test account: this phone number logs in with this SMS code. */
+export const TEST_PHONE = '13800000000'
+export const TEST_SMS_CODE = '123456'
+/** A fixed token of the test account, for tests that start logged in. */
+export const TEST_TOKEN = 'stand-in-token-13800000000'
+
+export interface BackendState {
+  users: StandInUser[]
+  /** token → uid */
+  tokens: Map<string, number>
+  configs: Record<string, string>
+  popups: Record<string, unknown>[]
+  /** extra per-area data, kept by the route modules */
+  areas: Record<string, unknown>
+}
+
+export const seedConfigs: Record<string, string> = {}
+
+function seedUsers(): StandInUser[] {
+  return [
+    {
+      uid: 1,
+      phone: TEST_PHONE,
+      nickname: '星球旅人',
+      avatar: '',
+      inviteCode: 'VEL0001',
+      sex: 1,
+      birthday: '1995-06-18',
+      summary: '',
+      name: '',
+      cardId: '',
+      isSetSecurityCode: 0,
+      wechat: '',
+      qq: '',
+      loginId: 1001,
+      isNew: false,
+    },
+  ]
+}
+
+type Seeder = (state: BackendState) => void
+const seeders: Seeder[] = []
+
+/** Route modules add their own seed data here. */
+export function addSeeder(seeder: Seeder): void {
+  seeders.push(seeder)
+}
+
+export function createState(): BackendState {
+  const state: BackendState = {
+    users: seedUsers(),
+    tokens: new Map([[TEST_TOKEN, 1]]),
+    configs: { ...seedConfigs },
+    popups: [],
+    areas: {},
+  }
+  for (const seed of seeders) seed(state)
+  return state
+}

@@ -1,0 +1,39 @@
+// Shared steps of the browser tests: the backend's control surface and the app's test hooks.
+import { expect, type Page } from '@playwright/test'
+import type { TestHooks } from '../src/app/testHooks'
+
+export const BACKEND = 'http://127.0.0.1:18787'
+
+export async function resetBackend(): Promise<void> {
+  const res = await fetch(`${BACKEND}/__control/reset`, { method: 'POST' })
+  expect(res.ok).toBe(true)
+}
+
+export async function scriptReply(path: string, body: unknown, options: { status?: number; times?: number; delayMs?: number } = {}) {
+  await fetch(`${BACKEND}/__control/next-reply`, { method: 'POST', body: JSON.stringify({ path, body, ...options }) })
+}
+
+export async function setConfigs(configs: Record<string, string>) {
+  await fetch(`${BACKEND}/__control/config`, { method: 'POST', body: JSON.stringify(configs) })
+}
+
+export async function receivedRequests(): Promise<{ path: string; headers: Record<string, string>; body: unknown }[]> {
+  return (await fetch(`${BACKEND}/__control/requests`)).json()
+}
+
+/** Runs one of the app's test hooks in the page. */
+export function hooks<R>(page: Page, fn: (h: TestHooks) => R): Promise<Awaited<R>> {
+  return page.evaluate(`(${fn.toString()})(window.__velmora)`) as Promise<Awaited<R>>
+}
+
+/** The route of the visible page. */
+export async function visibleRoute(page: Page): Promise<string | null> {
+  return page.locator('.pf-page:visible').getAttribute('data-route')
+}
+
+/** Starts logged in as the stand-in's test account. */
+export async function loginAsTestUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify('stand-in-token-13800000000'))
+  })
+}

@@ -1,0 +1,62 @@
+// Build-time settings. Every identifier comes from a VITE_ setting (see .env.example); the defaults
+// point at the local stand-in backend so a fresh checkout runs as it is.
+
+export interface AppConfig {
+  /** captcha identifier of the kind "login" */
+  readonly yidun_captchaId: string
+  /** captcha identifier of every kind without one of its own */
+  readonly yidun_captchaId_realname: string
+  /** captcha identifier of the kind "passWord" */
+  readonly yidun_captchaId_password: string
+  /** captcha identifier of the kind "goods" */
+  readonly yidun_captchaId_goods: string
+  /** product identifier handed to the risk-control plugin at init */
+  readonly htp_productId: string
+  /** site base URL of the web build, without a trailing "/" */
+  readonly APP_URL: string
+  /** API base URL, without a trailing "/" */
+  readonly HTTP_REQUEST_URL: string
+  /** environment word; "test" shows the test pay way */
+  readonly env: string
+  /** origin of the production site */
+  readonly PRODUCTION_SITE_ORIGIN: string
+  readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
+  readonly TOKENNAME: 'Authorization'
+}
+
+export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787'
+const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
+const STAND_IN_PRODUCT_ID = 'YD00000000000000'
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim()
+  return v === '' ? fallback : v
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+function siteOrigin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:4173'
+}
+
+export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig {
+  const captcha = setting(env.VITE_YIDUN_CAPTCHA_ID, STAND_IN_CAPTCHA_ID)
+  const appUrl = withoutTrailingSlash(setting(env.VITE_APP_URL, siteOrigin()))
+  return Object.freeze({
+    yidun_captchaId: captcha,
+    yidun_captchaId_realname: setting(env.VITE_YIDUN_CAPTCHA_ID_REALNAME, captcha),
+    yidun_captchaId_password: setting(env.VITE_YIDUN_CAPTCHA_ID_PASSWORD, captcha),
+    yidun_captchaId_goods: setting(env.VITE_YIDUN_CAPTCHA_ID_GOODS, captcha),
+    htp_productId: setting(env.VITE_HTP_PRODUCT_ID, STAND_IN_PRODUCT_ID),
+    APP_URL: appUrl,
+    HTTP_REQUEST_URL: withoutTrailingSlash(setting(env.VITE_HTTP_REQUEST_URL, STAND_IN_BACKEND_URL)),
+    env: setting(env.VITE_ENV, 'test'),
+    PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
+    HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
+    TOKENNAME: 'Authorization',
+  })
+}
+
+export const appConfig: AppConfig = buildAppConfig()

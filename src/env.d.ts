@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HTTP_REQUEST_URL?: string
+  readonly VITE_APP_URL?: string
+  readonly VITE_ENV?: string
+  readonly VITE_PRODUCTION_SITE_ORIGIN?: string
+  readonly VITE_YIDUN_CAPTCHA_ID?: string
+  readonly VITE_YIDUN_CAPTCHA_ID_REALNAME?: string
+  readonly VITE_YIDUN_CAPTCHA_ID_PASSWORD?: string
+  readonly VITE_YIDUN_CAPTCHA_ID_GOODS?: string
+  readonly VITE_HTP_PRODUCT_ID?: string
+  readonly VITE_PLATFORM?: string
+  readonly VITE_TEST_HOOKS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,33 @@
+// Start-up: configuration, store, page table and components, then mount.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/base.css'
+import { appConfig } from './config/appConfig'
+import { appShellConfig } from './config/appShellConfig'
+import { pageDefinitions } from './router/routes'
+import { configurePages, getPageDefinition, reLaunch } from './platform/pageStack'
+import { bootUrlFromLocation, installHistoryMirror } from './platform/history'
+import { watchDocumentVisibility } from './platform/appLifecycle'
+import { registerGlobalComponents } from './components/registerGlobal'
+import { $util } from './utils/appUtil'
+import { installTestHooks } from './app/testHooks'
+
+export function bootstrapApp(): void {
+  void appConfig // built first: everything below reads it
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  registerGlobalComponents(app)
+  app.config.globalProperties.$util = $util
+
+  configurePages(pageDefinitions, appShellConfig.displayName)
+  installHistoryMirror()
+  watchDocumentVisibility()
+  if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks()
+
+  app.mount('#app')
+  void reLaunch(bootUrlFromLocation(appShellConfig.entryPage, (route) => !!getPageDefinition(route)))
+}
+
+bootstrapApp()

@@ -1,0 +1,22 @@
+// Messages from this build to whatever embeds it: a page that frames the web build, or the app's
+// own web view (the bridge object the runtime gives hosted pages).
+
+export type HostMessage = Record<string, unknown>
+
+function parentWindow(): Window | null {
+  if (typeof window === 'undefined' || window.parent === window) return null
+  return window.parent
+}
+
+/** Posts to the page that frames this build, only to the origin named. */
+export function postToEmbeddingPage(message: HostMessage, targetOrigin: string): boolean {
+  const parent = parentWindow()
+  if (!parent || !targetOrigin || targetOrigin === '*') return false
+  parent.postMessage(message, targetOrigin)
+  return true
+}
+
+/** Posts through the hosting app's web-view bridge: the host receives {data: message}. */
+export function postToHostApp(message: HostMessage, hostOrigin: string): boolean {
+  return postToEmbeddingPage({ data: message }, hostOrigin)
+}

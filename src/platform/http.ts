@@ -1,0 +1,132 @@
+// HTTP of the runtime: fetch with an AbortController time-out. The HTTP status is reported, never
+// thrown; only a transport failure (no connection, time-out, refused) rejects.
+
+export const NETWORK_TIMEOUT_MS = 60000
+
+export interface HttpRequestOptions {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** the parsed JSON body, or the raw text when it is not JSON */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface TransportFailure {
+  errMsg: string
+  timeout?: boolean
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export async function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> {
+  const method = (options.method ?? 'GET').toUpperCase()
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, options.timeout ?? NETWORK_TIMEOUT_MS)
+  try {
+    const hasBody = options.data !== undefined && method !== 'GET' && method !== 'HEAD'
+    const response = await fetch(options.url, {
+      method,
+      headers: options.header,
+      body: hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined,
+      signal: controller.signal,
+    })
+    const text = await response.text()
+    const header: Record<string, string> = {}
+    response.headers.forEach((value, key) => (header[key] = value))
+    return { statusCode: response.status, data: parseBody(text), header }
+  } catch (error) {
+    const failure: TransportFailure = timedOut
+      ? { errMsg: 'request:fail timeout', timeout: true }
+      : { errMsg: 'request:fail ' + (error instanceof Error ? error.message : String(error)) }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  name?: string
+  fileName?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export async function uploadFile(options: UploadOptions): Promise<HttpResponse> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
+  form.append(options.name ?? 'file', options.file, options.fileName ?? 'upload')
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT_MS)
+  try {
+    const response = await fetch(options.url, { method: 'POST', body: form, headers: options.header, signal: controller.signal })
+    return { statusCode: response.status, data: parseBody(await response.text()), header: {} }
+  } catch (error) {
+    throw { errMsg: 'uploadFile:fail ' + (error instanceof Error ? error.message : String(error)) } satisfies TransportFailure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface DownloadProgress {
+  received: number
+  total: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  blob: Blob
+  /** an object URL of the downloaded bytes */
+  tempFilePath: string
+}
+
+/** Downloads with progress reports; streams the body so a large file reports as it comes. */
+export async function downloadFile(
+  url: string,
+  onProgress?: (progress: DownloadProgress) => void,
+  timeout = NETWORK_TIMEOUT_MS,
+): Promise<DownloadResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const response = await fetch(url, { signal: controller.signal })
+    const total = Number(response.headers.get('content-length') ?? 0)
+    const chunks: Uint8Array[] = []
+    let received = 0
+    const reader = response.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        received += value.length
+        onProgress?.({ received, total })
+      }
+    }
+    const blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })
+    return { statusCode: response.status, blob, tempFilePath: URL.createObjectURL(blob) }
+  } catch (error) {
+    throw { errMsg: 'downloadFile:fail ' + (error instanceof Error ? error.message : String(error)) } satisfies TransportFailure
+  } finally {
+    clearTimeout(timer)
+  }
+}

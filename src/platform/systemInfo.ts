@@ -1,0 +1,110 @@
+// System information of the runtime: platform word, sizes, safe area and the rpx unit.
+
+export type PlatformWord = 'ios' | 'android'
+
+export interface SafeAreaInsets {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface SystemInfo {
+  platform: PlatformWord
+  /** 'pc' in a desktop browser, 'phone' otherwise */
+  deviceType: 'phone' | 'pad' | 'pc'
+  brand: string
+  model: string
+  system: string
+  browserName: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeAreaInsets: SafeAreaInsets
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
+  appVersion: string
+  appVersionCode: number
+}
+
+const MAX_LAYOUT_WIDTH = 1080
+export const APP_VERSION = '2.3.31'
+export const APP_VERSION_CODE = 20331
+
+let platformOverride: PlatformWord | null = null
+
+/** Fixes the platform word (tests, or a build setting); null goes back to detection. */
+export function setPlatformWord(word: PlatformWord | null): void {
+  platformOverride = word
+}
+
+function detectPlatform(): PlatformWord {
+  const configured = import.meta.env.VITE_PLATFORM
+  if (configured === 'ios' || configured === 'android') return configured
+  const ua = globalThis.navigator?.userAgent ?? ''
+  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
+}
+
+function readInset(name: string): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${name})`
+  document.body.appendChild(probe)
+  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return value
+}
+
+export function getPlatformWord(): PlatformWord {
+  return platformOverride ?? detectPlatform()
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = globalThis.window
+  const width = w?.innerWidth ?? 375
+  const height = w?.innerHeight ?? 667
+  const ua = globalThis.navigator?.userAgent ?? ''
+  const mobile = /Mobile|Android|iPhone|iPad/i.test(ua)
+  const insets: SafeAreaInsets = {
+    top: readInset('top'),
+    bottom: readInset('bottom'),
+    left: readInset('left'),
+    right: readInset('right'),
+  }
+  return {
+    platform: getPlatformWord(),
+    deviceType: mobile ? 'phone' : 'pc',
+    brand: '',
+    model: mobile ? 'web' : 'pc',
+    system: getPlatformWord() === 'ios' ? 'iOS' : 'Android',
+    browserName: /Chrome/i.test(ua) ? 'chrome' : /Safari/i.test(ua) ? 'safari' : 'browser',
+    statusBarHeight: insets.top,
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: w?.screen?.width ?? width,
+    screenHeight: w?.screen?.height ?? height,
+    safeAreaInsets: insets,
+    safeArea: {
+      top: insets.top,
+      bottom: height - insets.bottom,
+      left: insets.left,
+      right: width - insets.right,
+      width: width - insets.left - insets.right,
+      height: height - insets.top - insets.bottom,
+    },
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
+  }
+}
+
+/** 750rpx is the screen width; widths above 1080px keep the 1080px unit. */
+export function rpxToPx(rpx: number): number {
+  const width = Math.min(globalThis.window?.innerWidth ?? 375, MAX_LAYOUT_WIDTH)
+  return (rpx * width) / 750
+}
+
+export function onWindowResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener)
+  return () => window.removeEventListener('resize', listener)
+}

@@ -1,0 +1,44 @@
+// Messages to a host that embeds the app's web build. Nothing in the app commits init, so postMessage
+// does nothing until a host is named.
+import { defineStore } from 'pinia'
+import { postToEmbeddingPage, postToHostApp, type HostMessage } from '@/platform/hostBridge'
+import { appConfig } from '@/config/appConfig'
+
+export interface InnerInit {
+  inner: string
+  innerType: string
+  serverId: string
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+export const useInnerStore = defineStore('inner', {
+  state: () => ({ innerForm: '', innerType: '', serverId: '' }),
+  actions: {
+    init(payload: InnerInit) {
+      this.innerForm = payload.inner
+      this.innerType = payload.innerType
+      this.serverId = payload.serverId
+    },
+    postMessage(message: HostMessage): Promise<void> {
+      const target = originOf(appConfig.APP_URL)
+      if (this.innerType === 'h5') {
+        postToEmbeddingPage({ ...message, params: {} }, target)
+      } else if (this.innerType === 'app') {
+        return new Promise((resolve) =>
+          setTimeout(() => {
+            postToHostApp({ formData: message }, target)
+            resolve()
+          }, 200),
+        )
+      }
+      return Promise.resolve()
+    },
+  },
+})
