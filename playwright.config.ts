@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
-export const E2E_APP_PORT = 14173
-export const E2E_BACKEND_PORT = 18787
+// ports and output folder can be moved so that several runs on one machine do not collide
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173)
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787)
+const E2E_OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e'
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -25,7 +27,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/playwright.json' }]],
+  outputDir: `test-results/e2e-${E2E_APP_PORT}`,
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -44,7 +47,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
     },

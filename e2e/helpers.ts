@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test'
 import type { TestHooks } from '../src/app/testHooks'
 
-export const BACKEND = 'http://127.0.0.1:18787'
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`
 
 export async function resetBackend(): Promise<void> {
   const res = await fetch(`${BACKEND}/__control/reset`, { method: 'POST' })
