@@ -19,6 +19,7 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       'vue/prop-name-casing': 'off',
       'vue/no-v-html': 'off',
+      'vue/component-definition-name-casing': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/html-indent': 'off',
