@@ -14,8 +14,8 @@ const LAST_RETRY_COUNT = 6
 export function deepLinkTarget(argument: string): string | null {
   const start = argument.indexOf(':/')
   if (start < 0) return null
-  const rest = argument.slice(start + 1)
-  const end = rest.indexOf(':/', 1)
+  const rest = argument.slice(start + 2)
+  const end = rest.indexOf(':/')
   return end < 0 ? rest : rest.slice(0, end)
 }
 
