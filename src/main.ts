@@ -26,8 +26,9 @@ export function bootstrapApp(): void {
   watchDocumentVisibility()
   if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks()
 
-  app.mount('#app')
+  // the first page is on the stack before App's first deep-link check runs
   void reLaunch(bootUrlFromLocation(appShellConfig.entryPage, (route) => !!getPageDefinition(route)))
+  app.mount('#app')
 }
 
 bootstrapApp()
