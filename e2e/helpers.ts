@@ -17,6 +17,11 @@ export async function setConfigs(configs: Record<string, string>) {
   await fetch(`${BACKEND}/__control/config`, { method: 'POST', body: JSON.stringify(configs) })
 }
 
+/** Replaces fields of one area of the backend's seed data. */
+export async function patchArea(name: string, patch: Record<string, unknown>) {
+  await fetch(`${BACKEND}/__control/area`, { method: 'POST', body: JSON.stringify({ name, patch }) })
+}
+
 export async function receivedRequests(): Promise<{ path: string; headers: Record<string, string>; body: unknown }[]> {
   return (await fetch(`${BACKEND}/__control/requests`)).json()
 }

@@ -1,6 +1,8 @@
 // The stand-in backend: JSON POST endpoints with the reply envelope, CORS for the app's origin,
 // and a test-control surface under /__control.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
 import { fail, type Reply } from './envelope'
 import { createState, type BackendState, type StandInUser } from './state'
 
@@ -36,6 +38,43 @@ interface ScriptedReply {
 }
 
 const handlers = new Map<string, Handler>()
+const staticDirs: { prefix: string; dir: string }[] = []
+
+/** Serves the files of a folder under a URL prefix (GET), e.g. pictures the seed data links to. */
+export function serveStatic(prefix: string, dir: string): void {
+  staticDirs.push({ prefix: prefix.endsWith('/') ? prefix : prefix + '/', dir })
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+async function sendStatic(path: string, res: ServerResponse): Promise<boolean> {
+  const mount = staticDirs.find((d) => path.startsWith(d.prefix))
+  if (!mount) return false
+  const relative = normalize(decodeURIComponent(path.slice(mount.prefix.length)))
+  // nothing outside the folder is served
+  if (relative.startsWith('..') || relative.includes(sep + '..')) {
+    send(res, 404, 'not found')
+    return true
+  }
+  try {
+    const bytes = await readFile(join(mount.dir, relative))
+    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(relative).toLowerCase()] ?? 'application/octet-stream', 'content-length': bytes.length })
+    res.end(bytes)
+  } catch {
+    send(res, 404, 'not found')
+  }
+  return true
+}
 
 export function route(path: string, handler: Handler): void {
   handlers.set(path, handler)
@@ -103,6 +142,13 @@ export function createBackendHandler() {
         return send(res, 200, received)
       case '/__control/state':
         return send(res, 200, { users: state.users, configs: state.configs, popups: state.popups, areas: state.areas })
+      case '/__control/area': {
+        // merges fields into one area's seed data, e.g. {name: 'home', patch: {userPopups: [...]}}
+        const name = String(body.name)
+        const current = (state.areas[name] ?? {}) as Record<string, unknown>
+        state.areas[name] = { ...current, ...(body.patch as Record<string, unknown>) }
+        return send(res, 200, { ok: true })
+      }
       case '/__control/config':
         Object.assign(state.configs, body as Record<string, string>)
         return send(res, 200, { ok: true })
@@ -121,7 +167,7 @@ export function createBackendHandler() {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname
     if (path.startsWith('/__control/')) return control(path, req, res)
     if (path === '/health') return send(res, 200, { ok: true })
-    if (path.startsWith('/static/')) return send(res, 404, 'not found')
+    if ((req.method === 'GET' || req.method === 'HEAD') && (await sendStatic(path, res))) return
 
     const raw = await readBody(req)
     let body: Record<string, unknown> = {}

@@ -14,8 +14,8 @@ export interface PopUpWindow {
   type: 1 | 2 | 3 | 4
   /** 1: marked read when closed */
   popupFrequency: number
-  action?: string
-  toUid?: string
+  action?: number | string
+  toUid?: string | number
   cover?: string
   route?: string
   [key: string]: unknown
@@ -46,6 +46,12 @@ export interface UserInfo {
 /** A delivery address. */
 export interface Address {
   id?: number
+  /** address id, present once the address exists */
+  aid?: number | string
+  /** street, house number, building */
+  location?: string
+  /** 1 the default address, 2 not */
+  defaultAddress?: number
   name: string
   phone?: string
   province?: string
@@ -59,3 +65,182 @@ export interface Address {
 
 /** The risk module's token, spread into login, real-name, order and give bodies; '' when missing. */
 export type RiskToken = { system: 1 | 2; riskToken: string } | ''
+
+/** The risk fields as bodies carry them: absent while no token has arrived. */
+export type RiskFields = Partial<Exclude<RiskToken, ''>>
+
+/** The device fields sent at login. */
+export type ClientDevice = {
+  /** 1 phone, 2 other, 3 pc */
+  deviceType: 1 | 2 | 3
+  deviceName: string
+  /** 2 android, 1 anything else */
+  deviceSystemType: 1 | 2
+  /** the push client id; missing until the push client reports it */
+  deviceId?: string
+}
+
+/** The body of a paged list request; page counts from 1. */
+export type PageQuery = {
+  page: number
+  limit: number
+}
+
+/** The user's counters. */
+export interface UserCount {
+  /** crystals, up to 6 decimals */
+  userStoneCount: number
+  /** jade */
+  userLianjingCount: number
+  userMachineCount: number
+  /** dragon eggs */
+  userMysteryBoxCount: number
+}
+
+/** The public profile found by an invite code. */
+export interface InviterProfile {
+  uid: number | string
+  avatar: string
+  nickname: string
+  inviteCode: string
+  /** 1 real-named, 2 not */
+  isRealName: number
+  wechat?: string
+  qq?: string
+}
+
+/** A user level: the user's current one (an empty id means none) or one of the levels on sale. */
+export interface UserLevel {
+  id?: number | string | null
+  /** empty when the user has no named level */
+  name?: string
+  /** expiry of the current level */
+  etime?: string
+  config?: UserLevelConfig
+}
+
+export interface UserLevelConfig {
+  /** badge picture link */
+  icon?: string
+  /** price in crystals */
+  stones?: number
+  /** give fee in per cent for crystals; 0 when absent */
+  transferFeeStone?: number
+  /** give fee in per cent for jade; 0 when absent */
+  transferFeeBlueStone?: number
+  /** extra collecting time in seconds */
+  durationMining?: number
+  /** map id → number of senior jade-shard maps of that kind the level opens */
+  blueStoneMap?: Record<string, number>
+  /** explanation text with line breaks */
+  remark?: string
+}
+
+/** Freight terms of a goods item. */
+export interface GoodsFreight {
+  /** 2 free shipping; 1 freight price unless the count reaches freeCount (when above 0); 0 freight price always */
+  needFreight: number
+  /** freight in yuan */
+  price: number
+  /** pieces from which shipping is free; 0 means never */
+  freeCount: number
+}
+
+/** A goods item of the mall. */
+export interface Goods {
+  gid: number
+  subject: string
+  cover: string
+  /** unit price in yuan */
+  price: number
+  /** the counting word shown after numbers */
+  unit: string
+  /** HTML description */
+  desc: string
+  /** mystery boxes given with the goods; 0 or missing means none */
+  giftCount?: number
+  /** 1 sold out, 2 off the shelf, 3 per-person limit reached, 4 sold out for today; else on sale */
+  goodSaleState?: number
+  /** per-person limit in pieces; 0 means none */
+  everyoneLimit?: number
+  /** daily limit in pieces; 0 means none */
+  everydayLimit?: number
+  /** 2: must be shipped, cannot be kept in the safe-deposit box */
+  delivery?: number
+  /** non-zero: excluded from the seven-day return */
+  afterSaleStatus?: number
+  freight?: GoodsFreight
+  /** shop-manager unit price; only in the shop managers' goods answer */
+  agentPrice?: number
+}
+
+/** The mystery box given with a goods item. */
+export interface MysteryBox {
+  subject: string
+  cover: string
+  backgroundImage?: string
+}
+
+/** One possible content of the mystery box, as the backend sends it. */
+export interface GoodsGift {
+  /** "machine" for a dragon card */
+  giftType: string
+  /** JSON text (a dragon card's holds grade); '' stands for an empty record */
+  extra: string
+  cover: string
+  giftName: string
+  /** per cent */
+  probability: number
+  giftCount: number
+}
+
+/** The answer of the goods detail and snapshot look-ups. */
+export interface GoodsDetail {
+  good: Goods
+  /** null when no mystery box comes with the goods */
+  mysteryBox: MysteryBox | null
+  gifts?: GoodsGift[]
+}
+
+/** A machine card: a dragon, or a tiger (named "白虎", without vitality). */
+export interface UserMachine {
+  id: number | string
+  machineId: number | string
+  name: string
+  cover: string
+  /** the map it stands on: 1 and 2 show their own tag */
+  whereIs: number
+  /** 1 shows the R1 badge */
+  level: number
+  /** 1 collecting, 2 resting */
+  onWork: 1 | 2
+  vitality: number
+  maxVitality: number
+  /** protection left in hours; 0 or empty means none */
+  protectionAt?: number | null
+}
+
+/** A redeem code; the look-up by code answers the first fields only. */
+export interface RedeemCode {
+  codeId?: number | string
+  code?: string
+  /** 1 digital dragon egg, 2 card password, 3 physical goods */
+  codeType: 1 | 2 | 3
+  codeName: string
+  codeCover?: string
+  /** usage text */
+  desc?: string
+  /** 1 not yet used, 2 used */
+  state?: 1 | 2
+  createdAt?: string
+  usedAt?: string
+  otherSideAvatar?: string
+  otherSideNickname?: string
+  otherSideInviteCode?: string
+  /** a used card-password code: the password; a used physical code: its delivery order's orderId */
+  cardPwdCode?: string
+  /** 2: the code's inviter must be accepted before use */
+  needInviteConfirm?: number
+  /** the inviter's seven-character user ID */
+  inviteCode?: string
+}

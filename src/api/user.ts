@@ -1,6 +1,117 @@
 // Account endpoints of the user service.
 import { request } from '@/utils/request'
+import type { Address, ClientDevice, InviterProfile, RiskFields, UserCount, UserInfo, UserLevel } from './types'
 
 export function userLogout() {
   return request.post<unknown>('/server/user/user/logout', {})
+}
+
+/** The login reply. */
+export interface LoginResult {
+  token: string
+  loginId: string | number
+  /** 1 for a user registered by this login */
+  isNew: number
+  /** WeChat or Apple sign-up info of a new user */
+  avatar?: string
+  nick?: string
+}
+
+type LoginExtras = RiskFields & ClientDevice
+
+/** Phone login, registering the number when it has no account yet. */
+export type PhoneLoginBody = { phone: string; areaCode: string; code: string; inviteCode: string } & LoginExtras
+/** Binding a phone number to a new WeChat or Apple identity. */
+export type BindPhoneLoginBody = PhoneLoginBody & { uniqueToken: string }
+/** A WeChat or Apple identity that already has an account. */
+export type IdentityLoginBody = { uniqueToken: string } & LoginExtras
+
+export function userLogin(body: PhoneLoginBody | BindPhoneLoginBody | IdentityLoginBody) {
+  return request.post<LoginResult>('/server/user/nl/user/login', body, { noAuth: true })
+}
+
+export function findUserLevel() {
+  return request.post<UserLevel>('/server/user/user/findUserLevel', {})
+}
+
+/** One or two profile fields at a time. */
+export type UserProfileUpdate = {
+  avatar?: string
+  nickname?: string
+  summary?: string
+  /** 1 male, 2 female */
+  sex?: number
+}
+
+export function updateUserProfile(body: UserProfileUpdate) {
+  return request.post<unknown>('/server/user/user/updateUserProfile', body)
+}
+
+export function findUserProfile() {
+  return request.post<UserInfo>('/server/user/user/findUserProfile', {})
+}
+
+/** Saves a whole address (aid included); also sets or clears its default flag. */
+export function updateUserAddress(body: Address & { aid: number | string }) {
+  return request.post<unknown>('/server/user/user/updateUserAddress', body)
+}
+
+/** data is empty when the user has no default address. */
+export function findUserDefaultAddress() {
+  return request.post<Address | null>('/server/user/user/findUserDefaultAddress', {})
+}
+
+/** code 200 brings the profile; any other code means no user has the code. */
+export function findProfileByInviteCode(body: { inviteCode: string }) {
+  return request.post<InviterProfile>('/server/user/nl/user/findProfileByInviteCode', body, { noAuth: true })
+}
+
+/** The liveness result: validate is the captcha result, liveness_file the liveness plugin's data. */
+export type LivenessBody = { validate: string; liveness_file: string }
+/** Real-name verification; also sent to the secure-exception endpoint from the real-name page. */
+export type RealNameBody = LivenessBody & { name: string; idnumber: string } & RiskFields
+
+/** Lifts an account anomaly; code 200 means the check was accepted. */
+export function userSecureException(body: LivenessBody | RealNameBody) {
+  return request.post<unknown>('/server/user/user/userSecureException', body)
+}
+
+export function v1RealName(body: RealNameBody) {
+  return request.post<unknown>('/server/user/v1/user/realName', body)
+}
+
+export function userCount() {
+  return request.post<UserCount>('/server/store/user/userCount', {})
+}
+
+/** A code to the logged-in user's phone; the backend knows the number. validate: the captcha's result. */
+export type SmsSendBody = { validate: string }
+
+/** data: a text to show, or empty */
+export function sendSecuritySms(body: SmsSendBody) {
+  return request.post<string | null>('/server/user/user/sendSecuritySms', body)
+}
+
+export function sendLoginOutSms(body: SmsSendBody) {
+  return request.post<string | null>('/server/user/user/sendLoginOutSms', body)
+}
+
+export function sendLogoutDeviceSms(body: SmsSendBody) {
+  return request.post<string | null>('/server/user/user/sendLogoutDeviceSms', body)
+}
+
+/** The login page's SMS code; data may hold a text to show. */
+export function sendLoginSms(body: { phone: string; areaCode: string; validate: string }) {
+  return request.post<string | null>('/server/user/nl/user/sendLoginSms', body, { noAuth: true })
+}
+
+/** An identity of a login provider: uniqueToken logs it in, isRegister tells whether it has an account. */
+export interface ThirdAccount {
+  uniqueToken: string
+  isRegister: boolean
+}
+
+/** thirdType: 0 WeChat (an OAuth code), 1 Apple (an identity token). */
+export function thirdAccountCheck(body: { thirdCode: string; thirdType: 0 | 1 }) {
+  return request.post<ThirdAccount>('/server/user/nl/user/thirdAccountCheck', body, { noAuth: true })
 }

@@ -99,14 +99,21 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
-/** Downloads with progress reports; streams the body so a large file reports as it comes. */
+/**
+ * Downloads with progress reports; streams the body so a large file reports as it comes. The
+ * time-out counts silence, not the whole download, so a large package on a slow line still arrives.
+ */
 export async function downloadFile(
   url: string,
   onProgress?: (progress: DownloadProgress) => void,
   timeout = NETWORK_TIMEOUT_MS,
 ): Promise<DownloadResult> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
+  let timer = setTimeout(() => controller.abort(), timeout)
+  const stillAlive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => controller.abort(), timeout)
+  }
   try {
     const response = await fetch(url, { signal: controller.signal })
     const total = Number(response.headers.get('content-length') ?? 0)
@@ -117,6 +124,7 @@ export async function downloadFile(
       for (;;) {
         const { done, value } = await reader.read()
         if (done) break
+        stillAlive()
         chunks.push(value)
         received += value.length
         onProgress?.({ received, total })

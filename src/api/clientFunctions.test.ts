@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const post = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: 200, msg: '', data: null })))
+vi.mock('@/utils/request', () => ({ request: { post } }))
+
+import * as goods from './goods'
+import * as invite from './invite'
+import * as map from './map'
+import * as prop from './prop'
+import * as redeemCode from './redeemCode'
+import * as safeBox from './safeBox'
+import * as system from './system'
+import * as user from './user'
+import * as userMachine from './userMachine'
+
+const page = { page: 1, limit: 20 }
+const device = { deviceType: 1, deviceName: 'x y', deviceSystemType: 2 } as const
+const liveness = { validate: 'v', liveness_file: 'f' }
+
+// [function, call, path, sent without login]
+const table: [string, () => unknown, string, boolean][] = [
+  ['findConfigs', () => system.findConfigs(['a']), '/server/store/nl/system/findConfigs', true],
+  ['getPopUpWindows', () => system.getPopUpWindows(), '/server/user/nl/user/getPopUpWindows', true],
+  ['userLogin', () => user.userLogin({ uniqueToken: 'u', ...device }), '/server/user/nl/user/login', true],
+  ['findUserLevel', () => user.findUserLevel(), '/server/user/user/findUserLevel', false],
+  ['updateUserProfile', () => user.updateUserProfile({ sex: 1 }), '/server/user/user/updateUserProfile', false],
+  ['findUserProfile', () => user.findUserProfile(), '/server/user/user/findUserProfile', false],
+  ['updateUserAddress', () => user.updateUserAddress({ aid: 1, name: 'n' }), '/server/user/user/updateUserAddress', false],
+  ['findUserDefaultAddress', () => user.findUserDefaultAddress(), '/server/user/user/findUserDefaultAddress', false],
+  ['inviteFind', () => invite.inviteFind(), '/server/user/invite/find', false],
+  ['inviteCreate', () => invite.inviteCreate({ inviteCode: 'ABCDEFG' }), '/server/user/invite/create', false],
+  ['oneLevelList', () => invite.oneLevelList(page), '/server/user/invite/oneLevelList', false],
+  ['twoLevelList', () => invite.twoLevelList(page), '/server/user/invite/twoLevelList', false],
+  ['notActiveList', () => invite.notActiveList(page), '/server/user/invite/notActiveList', false],
+  ['findInviteUser', () => invite.findInviteUser(), '/server/user/invite/findInviteUser', false],
+  ['v1RealName', () => user.v1RealName({ ...liveness, name: 'n', idnumber: 'i' }), '/server/user/v1/user/realName', false],
+  ['userCount', () => user.userCount(), '/server/store/user/userCount', false],
+  [
+    'findUserMachineDetailList',
+    () => userMachine.findUserMachineDetailList({ ...page, onWork: 2 }),
+    '/server/game/userMachine/findUserMachineDetailList',
+    false,
+  ],
+  ['safeBoxList', () => safeBox.safeBoxList(page), '/server/store/safeBox/list', false],
+  [
+    'findProfileByInviteCode',
+    () => user.findProfileByInviteCode({ inviteCode: 'ABCDEFG' }),
+    '/server/user/nl/user/findProfileByInviteCode',
+    true,
+  ],
+  ['findPrivateTeamMember', () => map.findPrivateTeamMember({ ...page, level: 1, sort: '' }), '/server/game/map/findPrivateTeamMember', false],
+  ['userSecureException', () => user.userSecureException(liveness), '/server/user/user/userSecureException', false],
+  ['findUserProp', () => prop.findUserProp({ label: 'vitality' }), '/server/game/prop/findUserProp', false],
+  ['useProp', () => prop.useProp({ label: 'vitality', useType: 2 }), '/server/game/prop/useProp', false],
+  [
+    'findUserRedeemCodeByCode',
+    () => redeemCode.findUserRedeemCodeByCode({ code: 'c' }),
+    '/server/store/redeemCode/findUserRedeemCodeByCode',
+    false,
+  ],
+  [
+    'buyStoneStoreGoods',
+    () => redeemCode.buyStoneStoreGoods({ codeId: 1, count: 1, payPwd: '', validate: 'v' }),
+    '/server/store/redeemCode/buyStoneStoreGoods',
+    false,
+  ],
+  ['goodsDetails', () => goods.goodsDetails({ gid: 7 }), '/server/store/nl/goods/details', true],
+]
+
+describe('client functions', () => {
+  beforeEach(() => post.mockClear())
+
+  it.each(table)('%s posts to its path, with noAuth only where no login is needed', (_name, call, path, noAuth) => {
+    call()
+    expect(post).toHaveBeenCalledTimes(1)
+    const [sentPath, , options] = post.mock.calls[0] as unknown[]
+    expect(sentPath).toBe(path)
+    expect(Boolean((options as { noAuth?: boolean } | undefined)?.noAuth)).toBe(noAuth)
+  })
+})

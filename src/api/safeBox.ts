@@ -1,0 +1,37 @@
+// The safe-deposit box.
+import { request } from '@/utils/request'
+import type { PageQuery } from './types'
+
+/** One kind of goods kept in the box. */
+export interface SafeBoxItem {
+  /** the box entry */
+  id: number | string
+  gid: number
+  cover: string
+  subject: string
+  /** pieces kept */
+  goodCount: number
+}
+
+export interface SafeBoxPage {
+  /** pieces kept in all */
+  userSafeBoxCount: number
+  safeBoxList: SafeBoxItem[]
+}
+
+/** data may be empty. */
+export function safeBoxList(body: PageQuery) {
+  return request.post<SafeBoxPage | null>('/server/store/safeBox/list', body)
+}
+
+/** needDelivery 1: something must be picked up; the rest is read by the pick-up notice's button. */
+export interface DeliveryNotice {
+  needDelivery: number
+  inSafeBox?: number
+  inOrder?: number
+  orderId?: number | string
+}
+
+export function unDelivery() {
+  return request.post<DeliveryNotice | null>('/server/store/safeBox/unDelivery', {})
+}

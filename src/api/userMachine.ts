@@ -1,0 +1,33 @@
+// The user's machine cards.
+import { request } from '@/utils/request'
+import type { PageQuery, UserMachine } from './types'
+
+export type MachineListQuery = PageQuery & {
+  /** 1 collecting, 2 resting */
+  onWork: 1 | 2
+  /** 1 cards for the crystal mine, 2 for a senior map, 3 for the jade-shard mine */
+  filterMapMachine?: 1 | 2 | 3
+}
+
+/** One page of cards; the envelope's total counts the cards that match. */
+export interface MachinePage {
+  machines?: UserMachine[]
+  /** the user's resting cards */
+  notWorkCount: number
+  /** the user's collecting cards */
+  onWorkCount: number
+}
+
+export function findUserMachineDetailList(body: MachineListQuery) {
+  return request.post<MachinePage>('/server/game/userMachine/findUserMachineDetailList', body)
+}
+
+/** enough is 0 when some dragons lack vitality; per is 0 when their collecting has stopped. */
+export interface VitalityNotice {
+  enough: number
+  per: number
+}
+
+export function userMachineVitalityNotify() {
+  return request.post<VitalityNotice | null>('/server/game/userMachine/userMachineVitalityNotify', {})
+}
