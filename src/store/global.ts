@@ -1,6 +1,8 @@
 // The root store module.
 import { defineStore } from 'pinia'
-import { defaultFooterMenuList, type FooterMenuItem } from './footerMenu'
+import { copyFooterMenu, defaultFooterMenu, type FooterMenuItem } from './footerMenu'
+import { postToNativeShell } from '@/platform/nativeShell'
+import { nativeShellMessageFromLink } from '@/utils/nativeShellLink'
 
 export const useGlobalStore = defineStore('global', {
   state: () => ({
@@ -8,7 +10,7 @@ export const useGlobalStore = defineStore('global', {
     forcePopup: 0 as 0 | 1,
     /** the pages run as web pages inside a native shell; forced logouts are spared */
     isWebView: false,
-    footerMenuList: defaultFooterMenuList.map((item) => ({ ...item })) as FooterMenuItem[],
+    footerMenuList: copyFooterMenu(defaultFooterMenu),
     /** link of the crystal store, taken from the home page's tiles */
     crystalShopping: '',
   }),
@@ -24,6 +26,14 @@ export const useGlobalStore = defineStore('global', {
     },
     setFooterMenuList(value: FooterMenuItem[]) {
       this.footerMenuList = value
+    },
+    /** Asks a native shell for the screen a page link names; changes no state. */
+    nativeHandler(link: string) {
+      postToNativeShell(JSON.stringify(nativeShellMessageFromLink(link)))
+    },
+    /** Posts a ready message text (the JSON text of {type, data}) to a native shell, unchanged. */
+    nativeHandlerShare(text: string) {
+      postToNativeShell(text)
     },
   },
 })

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test'
+import { hooks, loginAsTestUser, resetBackend, setConfigs, visibleRoute } from './helpers'
+
+test.beforeEach(async () => {
+  await resetBackend()
+})
+
+const visiblePage = (page: Page) => page.locator('.pf-page:visible')
+const footer = (page: Page) => visiblePage(page).getByRole('navigation', { name: '底部导航' })
+const currentTab = (page: Page) => footer(page).locator('[aria-current="page"]')
+/** the selected tab's icon rises in on every draw; screenshots wait for it */
+const settled = (page: Page) =>
+  currentTab(page).locator('img').evaluate((img) => Promise.all(img.getAnimations().map((a) => a.finished)).then(() => undefined))
+
+test('the footer on the 我的 tab at phone size: four tabs, 我的 on, at the bottom edge', async ({ page }) => {
+  await loginAsTestUser(page)
+  await page.goto('/pages/my/index')
+  await expect(footer(page).getByRole('button')).toHaveText(['Velmora商城', '山海异兽', '星球地图', '我的'])
+  await expect(currentTab(page)).toHaveText('我的')
+  const box = await footer(page).boundingBox()
+  expect(box && Math.round(box.y + box.height)).toBe(844)
+  // every tab icon is a real picture
+  const loaded = await footer(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))
+  expect(loaded).toEqual([true, true, true, true])
+  await settled(page)
+  await page.screenshot({ path: 'test-results/shared-components-my.png' })
+
+  await footer(page).getByRole('button', { name: 'Velmora商城' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+})
+
+test('boot at /: the home page draws the footer with Velmora商城 on', async ({ page }) => {
+  await page.goto('/')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  await expect(currentTab(page)).toHaveText('Velmora商城')
+  await expect(footer(page).getByRole('button')).toHaveCount(4)
+  await settled(page)
+  await page.screenshot({ path: 'test-results/shared-components-home.png' })
+})
+
+test('logged out: 我的 and 星球地图 open login on top; 山海异兽 switches tab', async ({ page }) => {
+  await page.goto('/pages/my/index')
+  await expect(currentTab(page)).toHaveText('我的')
+
+  await footer(page).getByRole('button', { name: '星球地图' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
+  expect((await hooks(page, (h) => h.getCurrentPages())).map((p) => p.route)).toEqual(['pages/my/index', 'pages/login/login'])
+
+  await hooks(page, (h) => h.navigateBack())
+  await expect.poll(() => visibleRoute(page)).toBe('pages/my/index')
+  await footer(page).getByRole('button', { name: '山海异兽' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/rareAnimals/rareAnimals')
+  await expect(currentTab(page)).toHaveText('山海异兽')
+})
+
+test('the seasonal setting switches the tab icons', async ({ page }) => {
+  await setConfigs({ '2024SpringIcon': '1' })
+  await page.goto('/pages/rareAnimals/rareAnimals')
+  await expect(currentTab(page).locator('img')).toHaveAttribute('src', '/static/images/tabbar/new/new_tabbar_2_on.png')
+  await expect.poll(() => currentTab(page).locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await settled(page)
+  await page.screenshot({ path: 'test-results/shared-components-spring.png' })
+})
+
+test('the navigation bar shows the title and its back button walks the stack, then home', async ({ page }) => {
+  await page.goto('/pages/my/ore/myOre?type=1')
+  await hooks(page, (h) => h.navigateTo('/pages/bag/bag'))
+  await expect.poll(() => visibleRoute(page)).toBe('pages/bag/bag')
+  const bar = visiblePage(page).locator('.tq-navbar__bar')
+  await expect(bar).toContainText('背包')
+  await expect(page).toHaveTitle('背包')
+  const box = await bar.boundingBox()
+  expect(box && [Math.round(box.y), Math.round(box.height)]).toEqual([0, 44])
+  await page.screenshot({ path: 'test-results/shared-components-navbar.png' })
+
+  await visiblePage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/my/ore/myOre')
+  await visiblePage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+})
