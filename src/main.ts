@@ -12,12 +12,14 @@ import { watchDocumentVisibility } from './platform/appLifecycle'
 import { registerGlobalComponents } from './components/registerGlobal'
 import { $util } from './utils/appUtil'
 import { installTestHooks } from './app/testHooks'
+import { installHostTokenEntry } from './app/hostToken'
 
 export function bootstrapApp(): void {
   void appConfig // built first: everything below reads it
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
+  installHostTokenEntry() // a host may hand the token in as soon as the page has loaded
   registerGlobalComponents(app)
   app.config.globalProperties.$util = $util
 

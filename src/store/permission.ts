@@ -1,6 +1,15 @@
 // Runtime permissions: one flag per permission and the explanation shown while asking.
 import { defineStore } from 'pinia'
 import { getPlatformWord } from '@/platform/systemInfo'
+import { asksBeforeUse } from '@/platform/permissions'
+import type { NativeView } from '@/platform/nativeView'
+import {
+  createExplanationOverlay,
+  gotoAppPermissionSetting,
+  requestAndroidPermission,
+  showPermissionDeniedModal,
+  type PermissionResult,
+} from '@/utils/permission'
 
 export type PermissionKey = 'WRITE_EXTERNAL_STORAGE' | 'READ_EXTERNAL_STORAGE' | 'CAMERA' | 'READ_PHONE_STATE'
 
@@ -47,6 +56,46 @@ export const usePermissionStore = defineStore('permission', {
     },
     READ_PHONE_STATE(value: boolean) {
       this.flags.READ_PHONE_STATE = value
+    },
+
+    /**
+     * Asks for one permission and records the outcome. Answers no value when something unexpected
+     * fails on the way; callers treat that as not granted.
+     */
+    async requestPermissions(key: PermissionKey): Promise<PermissionResult | undefined> {
+      // iOS and a browser ask on first use: nothing to ask or record here
+      const asksNow = !this.isIos && asksBeforeUse()
+      let overlay: NativeView | null = null
+      try {
+        if (!this.flags[key] && asksNow) {
+          overlay = this.nativeObjView(key)
+          overlay.show()
+        }
+        if (!asksNow) return 1
+        const result = await requestAndroidPermission('android.permission.' + key)
+        const mutation = this.mapping[key].mutation
+        if (result === 1) this[mutation](true)
+        else if (result === 0) this[mutation](false)
+        else {
+          this[mutation](true)
+          showPermissionDeniedModal()
+        }
+        return result
+      } catch (error) {
+        console.error('permission request failed', key, error)
+        return undefined
+      } finally {
+        overlay?.close()
+      }
+    },
+
+    /** The explanation drawn over the system's permission dialog. */
+    nativeObjView(key: PermissionKey): NativeView {
+      return createExplanationOverlay(this.mapping[key])
+    },
+
+    gotoAppPermissionSetting() {
+      gotoAppPermissionSetting()
     },
   },
 })

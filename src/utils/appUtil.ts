@@ -1,5 +1,6 @@
 // $util: the app-wide helpers pages call.
 import { showToast, type ToastOptions } from '@/platform/ui'
+import { compareVersion } from './compareVersion'
 
 const CN_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 const CN_UNITS = ['', '十', '百', '千']
@@ -54,7 +55,7 @@ export function Tips(title: string, icon: ToastOptions['icon'] = 'none'): void {
   showToast({ title, icon })
 }
 
-export const $util = { getCNNum, base64ToFile, base64ToBlob, Tips }
+export const $util = { getCNNum, base64ToFile, base64ToBlob, Tips, compareVersion }
 
 export type AppUtil = typeof $util
 

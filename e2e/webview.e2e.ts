@@ -1,0 +1,72 @@
+import { expect, test, type Frame, type Page } from '@playwright/test'
+import { hooks, loginAsTestUser, resetBackend, visibleRoute } from './helpers'
+
+const TOKEN = 'stand-in-token-13800000000'
+const FOREIGN = 'http://games.foreign.test'
+
+// a page of another origin that posts through the same message shape the bridge uses
+const FOREIGN_PAGE = `<!doctype html><meta charset="utf-8"><body>
+<button id="pay">pay</button><button id="token">token</button><button id="close">close</button>
+<script>
+  const post = (message) => parent.postMessage({ data: message }, '*')
+  document.getElementById('pay').onclick = () => post({ action: 'h5pay', formData: { oid: 9 } })
+  document.getElementById('token').onclick = () => post({ action: 'h5gettoken' })
+  document.getElementById('close').onclick = () => post({ action: 'webviewclose' })
+</script></body>`
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend()
+  await loginAsTestUser(page)
+  await page.route(`${FOREIGN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: FOREIGN_PAGE }))
+})
+
+function hostedFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f !== page.mainFrame())
+  if (!frame) throw new Error('no hosted frame')
+  return frame
+}
+
+async function openWebView(page: Page, wUrl: string, extra = '') {
+  await page.goto('/')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  await page.evaluate(([w, e]) => (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo(`/pages/webview/webview?w_url=${w}${e}`), [wUrl, extra])
+  await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
+  await expect(page.getByTestId('child-web-view')).toBeVisible()
+}
+
+test('a page of this build in the web view gets the token from its host and reports back through the bridge', async ({ page, baseURL }) => {
+  await openWebView(page, `${baseURL}/pages/bridge/bridge?url=/pages/my/components/about`)
+  const frame = () => hostedFrame(page)
+  await expect(page.getByTestId('child-web-view')).toHaveAttribute('src', `${baseURL}/pages/bridge/bridge?url=/pages/my/components/about&inner=1&ver=2`)
+  // the hosted page has its own storage: it waits on the bridge page until the host hands the token in
+  await expect.poll(() => frame().locator('.pf-page:visible').getAttribute('data-route')).toBe('pages/my/components/about')
+  expect(await frame().evaluate(() => localStorage.getItem('velmora:site:LOGIN_STATUS_TOKEN'))).toBeNull()
+
+  await frame().evaluate(() => (window as never as { __velmora: { postToHost(m: unknown): boolean } }).__velmora.postToHost({ action: 'h5pay', formData: { oid: 7 } }))
+  await expect.poll(() => visibleRoute(page)).toBe('pages/order/payResult')
+  expect((await hooks(page, (h) => h.getCurrentPages())).map((p) => p.fullPath)).toEqual(['/pages/order/payResult?oid=7'])
+})
+
+test('a foreign page is shown, its pay and token messages are refused, its close is obeyed', async ({ page }) => {
+  // with the bar the frame shows only once the host has looked it up and seen it load: it listens by now
+  await openWebView(page, `${FOREIGN}/page.html`)
+  const inFrame = page.frameLocator('[data-testid="child-web-view"]')
+  await inFrame.locator('#pay').click()
+  await inFrame.locator('#token').click()
+  await page.waitForTimeout(400)
+  expect(await visibleRoute(page)).toBe('pages/webview/webview')
+  expect((await hooks(page, (h) => h.getCurrentPages())).length).toBe(2)
+
+  await inFrame.locator('#close').click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+})
+
+test('a game page opened with the current login token is trusted with payment', async ({ page }) => {
+  await openWebView(page, `${FOREIGN}/game.html`, `&token=${TOKEN}&hideNav=true&isgame=1`)
+  await expect.poll(() => hostedFrame(page).url()).toBe(`${FOREIGN}/game.html?token=${TOKEN}&inner=1&ver=2`)
+  // without the bar the game shows at once, before the host listens (200 ms after load): it posts again
+  await expect(async () => {
+    await page.frameLocator('[data-testid="child-web-view"]').locator('#pay').click({ timeout: 1000 })
+    await expect.poll(() => visibleRoute(page), { timeout: 500 }).toBe('pages/order/payResult')
+  }).toPass()
+})

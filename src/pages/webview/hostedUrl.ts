@@ -1,0 +1,62 @@
+// The hosted page's address, built from the web-view page's query, and the origins trusted with
+// the login token.
+import { addQueryKey, type PageQuery } from '@/platform/query'
+import { decodePercent } from '@/utils/nativeShellLink'
+
+const WEB_SCHEMES = new Set(['http:', 'https:'])
+
+/** The origin of an http(s) link; null for anything else. */
+export function webOrigin(link: string): string | null {
+  try {
+    const url = new URL(link)
+    return WEB_SCHEMES.has(url.protocol) ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
+/** w_url as given; a caller that percent-encoded it (to keep its own "&" whole) gets it decoded. */
+export function hostedLink(query: PageQuery): string {
+  const raw = query.w_url ?? ''
+  return /^https?%3A/i.test(raw) ? decodePercent(raw) : raw
+}
+
+/** Query values arrive as written; each is joined percent-encoded, never twice. */
+function encoded(value: string): string {
+  return encodeURIComponent(decodePercent(value))
+}
+
+/** The hosted URL, or null when w_url is not an http(s) link. */
+export function buildHostedUrl(query: PageQuery): string | null {
+  let url = hostedLink(query)
+  if (webOrigin(url) === null) return null
+  const add = (key: string, value: string) => (url = addQueryKey(url, key, encoded(value)))
+  if (query.iw !== undefined) add('iw', query.iw)
+  if (query.token !== undefined) add('token', query.token)
+  if (query.platform !== undefined) {
+    add('platform', query.platform)
+    add('statusHeight', query.statusHeight ?? '')
+    if (query.type !== undefined) add('type', query.type)
+  }
+  if (!url.includes('inner')) {
+    url = addQueryKey(url, 'inner', 1)
+    url = addQueryKey(url, 'ver', 2)
+  }
+  return url
+}
+
+/**
+ * The site's origin, and the hosted link's own origin only when the page was opened with the
+ * current login token (the app's game entries pass exactly that).
+ */
+export function trustedOrigins(query: PageQuery, appUrl: string, loginToken: string): Set<string> {
+  const origins = new Set<string>()
+  const site = webOrigin(appUrl)
+  if (site) origins.add(site)
+  const given = query.token
+  if (given !== undefined && loginToken !== '' && (given === loginToken || decodePercent(given) === loginToken)) {
+    const game = webOrigin(hostedLink(query))
+    if (game) origins.add(game)
+  }
+  return origins
+}

@@ -1,0 +1,3 @@
+// The link router and the number and time formats.
+export * from './openLink'
+export * from './formats'
