@@ -1,0 +1,61 @@
+// Pictures for the canvas: loading them so that they can be drawn and exported, and exporting a
+// canvas as a PNG (a data URL in the web build).
+
+export interface ImageInfo {
+  width: number
+  height: number
+  image: HTMLImageElement
+}
+
+export interface CanvasFailure {
+  errMsg: string
+  /** the canvas held a picture from another origin that did not allow it */
+  tainted?: boolean
+}
+
+/**
+ * Loads a picture for drawing. Pictures from other origins are asked for with CORS, so that drawing
+ * them keeps the canvas exportable (a picture server without CORS makes the load fail instead).
+ */
+export function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    if (!src) {
+      reject({ errMsg: '图片地址为空' } satisfies CanvasFailure)
+      return
+    }
+    const image = new Image()
+    image.crossOrigin = 'anonymous'
+    image.decoding = 'async'
+    image.onload = () => resolve(image)
+    image.onerror = () => reject({ errMsg: '图片加载失败' } satisfies CanvasFailure)
+    image.src = src
+  })
+}
+
+/** A picture's natural size (loading it). */
+export async function getImageInfo(src: string): Promise<ImageInfo> {
+  const image = await loadImage(src)
+  return { width: image.naturalWidth || image.width, height: image.naturalHeight || image.height, image }
+}
+
+/** Exports the canvas as a PNG of the given size; resolves with its path (a data URL here). */
+export function canvasToTempFilePath(canvas: HTMLCanvasElement, width = canvas.width, height = canvas.height): Promise<string> {
+  try {
+    let source = canvas
+    if (width !== canvas.width || height !== canvas.height) {
+      source = document.createElement('canvas')
+      source.width = width
+      source.height = height
+      source.getContext('2d')?.drawImage(canvas, 0, 0, width, height)
+    }
+    const url = source.toDataURL('image/png', 1)
+    if (!url.startsWith('data:image/png')) throw new Error('no png')
+    return Promise.resolve(url)
+  } catch (error) {
+    const tainted = error instanceof DOMException && error.name === 'SecurityError'
+    return Promise.reject({
+      errMsg: tainted ? '海报导出失败：图片不允许跨域使用' : '海报导出失败',
+      tainted,
+    } satisfies CanvasFailure)
+  }
+}
