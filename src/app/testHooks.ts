@@ -3,7 +3,13 @@ import { deliverLaunchArgument } from '@/platform/launchArgs'
 import { deliverPushClick, deliverPushReceive, localNotifications } from '@/platform/push'
 import { emitAppHide, emitAppShow } from '@/platform/appLifecycle'
 import { startPullDownRefresh } from '@/platform/pullDown'
+import { postToHost } from '@/platform/webViewBridge'
+import { nativeShellCalls } from '@/platform/nativeShell'
+import { captchaTestControl } from '@/platform/captcha'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pageStack'
+import { fakeAndroidPermissions, openedSettings } from '@/platform/permissions'
+import { usePermissionStore, type PermissionKey } from '@/store/permission'
+import type { PosterGoods } from '@/components/share/goodsPoster'
 
 export const testHooks = {
   deliverLaunchArgument,
@@ -19,6 +25,14 @@ export const testHooks = {
   reLaunch,
   switchTab,
   navigateBack,
+  postToHost,
+  nativeShellCalls,
+  captcha: captchaTestControl,
+  fakeAndroidPermissions,
+  openedSettings,
+  requestPermission: (key: PermissionKey) => usePermissionStore().requestPermissions(key),
+  /** test only: the goods share sheet over the current page (loaded on demand) */
+  openShareSheet: (props: { val: string; goodsInfo: PosterGoods }) => import('@/components/share/shareSheetHarness').then((m) => m.openShareSheet(props)),
 }
 
 export type TestHooks = typeof testHooks

@@ -1,3 +1,10 @@
 // Every area's endpoints; importing this registers them.
 import './system'
 import './user'
+import './risk'
+import './home'
+import './captcha'
+import './login'
+import './notices'
+import './media'
+import './content'

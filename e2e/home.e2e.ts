@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test'
+import { loginAsTestUser, patchArea, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
+
+test.beforeEach(async () => {
+  await resetBackend()
+})
+
+const home = (page: Page) => page.locator('.pf-page[data-route="pages/index/index"]')
+
+/** A real pull-down gesture on the visible page. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 150 }] })
+  for (let y = 170; y <= 420; y += 25) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('home shows banners, tiles and goods; a goods tap opens its detail; the footer leads to login', async ({ page }) => {
+  await page.goto('/')
+  await expect(home(page).locator('.goods-card')).toHaveCount(16)
+  await expect(home(page).getByText('青龙幼崽收藏卡 1号')).toBeVisible()
+  await expect(home(page).locator('.goods-card__tag').first()).toHaveText('送龙蛋1个')
+  await expect(home(page).locator('.home__tile')).toHaveCount(3)
+  await expect(home(page).getByRole('img', { name: '热门商品' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/home.png' })
+
+  // reaching the bottom loads the next page of goods
+  await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(home(page).locator('.goods-card')).toHaveCount(20)
+
+  await home(page).getByText('青龙幼崽收藏卡 1号').click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/goodsDetail/goodsDetail')
+  expect(page.url()).toContain('gid=1')
+  await page.goBack()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+
+  await home(page).getByText('我的', { exact: true }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
+})
+
+test('three popups show one after another, the vitality notice last', async ({ page }) => {
+  await patchArea('home', {
+    userPopups: [
+      { id: 11, title: '系统公告', desc: '第一条公告', type: 1, popupFrequency: 1 },
+      { id: 12, title: '活动通知', desc: '第二条公告', type: 1, popupFrequency: 2 },
+    ],
+    vitality: { enough: 0, per: 1 },
+  })
+  await loginAsTestUser(page)
+  await page.goto('/')
+  const dialog = page.locator('.notice')
+  await expect(dialog).toContainText('第一条公告')
+  await dialog.getByRole('button', { name: '关闭' }).click()
+  await expect(dialog).toContainText('第二条公告')
+  await dialog.getByRole('button', { name: '关闭' }).click()
+  await expect(dialog).toContainText('您的青龙活力不足，即将停止采集，请尽快补充。')
+  await expect(dialog.getByRole('button', { name: '去补充' })).toBeVisible()
+  // the first popup (popupFrequency 1) was marked read when it closed; the second was not
+  const marks = (await receivedRequests()).filter((r) => r.path === '/server/user/message/updateMarkRead')
+  expect(marks.map((r) => r.body)).toEqual([{ id: 11 }])
+})
+
+test('a forced popup relaunches home before a request from another page goes out', async ({ page }) => {
+  const forced = [{ id: 99, title: '重要通知', desc: '请更新', type: 3, popupFrequency: 2 }]
+  await scriptReply('/server/user/nl/user/getPopUpWindows', { code: 200, msg: '', data: forced })
+  await page.goto('/pages/login/login')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  const paths = (await receivedRequests()).map((r) => r.path)
+  const popupAt = paths.indexOf('/server/user/nl/user/getPopUpWindows')
+  expect(popupAt).toBeGreaterThanOrEqual(0)
+  // the login page's settings call was dropped, not sent
+  expect(paths.slice(0, popupAt).filter((p) => p.endsWith('/findConfigs'))).toEqual([])
+})
+
+test('with the backend down home shows its failure state and a toast, and recovers on pull-down', async ({ page }) => {
+  await page.route('**/server/**', (route) => route.abort('connectionrefused'))
+  await page.goto('/')
+  await expect(page.getByRole('status')).toHaveText('请求失败')
+  await expect(home(page).getByText('网络不给力，请下拉刷新重试')).toBeVisible()
+  await page.unroute('**/server/**')
+  await pullDown(page)
+  await expect(home(page).locator('.goods-card')).toHaveCount(16)
+})
+
+test('logged in, a pick-up notice blocks the queue and cannot be closed', async ({ page }) => {
+  await patchArea('home', {
+    unDelivery: { needDelivery: 1, inSafeBox: 1, inOrder: 0, orderId: 0 },
+    userPopups: [{ id: 21, title: '公告', desc: '排队的公告', type: 1, popupFrequency: 2 }],
+  })
+  await loginAsTestUser(page)
+  await page.goto('/')
+  const dialog = page.locator('.notice')
+  await expect(dialog).toContainText('提货通知')
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0)
+  await expect(dialog).not.toContainText('排队的公告')
+  await dialog.getByRole('button', { name: '去提货' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/my/safeDepositBox')
+})

@@ -1,0 +1,79 @@
+// The home page's content: banners and tiles, and the hot-goods list with paging.
+import { reactive } from 'vue'
+import type { GoodsListEntry } from '@/api/goods'
+import type { SwiperItem } from '@/api/system'
+import { rejectionMessage } from '@/utils/request/types'
+
+export const GOODS_PAGE_SIZE = 16
+
+export type { GoodsListEntry, SwiperItem }
+
+export interface HomeContentSources {
+  goodsList(body: { page: number; limit: number }): Promise<{ code: number; data: GoodsListEntry[]; total?: number }>
+  findAllSwiper(): Promise<{ code: number; data: SwiperItem[] }>
+  /** a list answer arrived (any code) */
+  onAnswer(): void
+  onMaintenance(): void
+  onBannersOk(items: SwiperItem[]): void
+  /** a list request got no answer */
+  onFailure(message: string): void
+  stopRefresh(): void
+}
+
+export function createHomeContent(sources: HomeContentSources) {
+  const state = reactive({
+    goods: [] as GoodsListEntry[],
+    page: 1,
+    total: 0,
+    appending: false,
+    banners: [] as SwiperItem[],
+    tiles: [] as SwiperItem[],
+  })
+
+  async function loadHomeGoods() {
+    let answer
+    try {
+      answer = await sources.goodsList({ page: state.page, limit: GOODS_PAGE_SIZE })
+    } catch (reason) {
+      sources.stopRefresh()
+      sources.onFailure(rejectionMessage(reason))
+      return
+    }
+    sources.onAnswer()
+    sources.stopRefresh()
+    if (answer.code !== 200) return
+    const rows = Array.isArray(answer.data) ? answer.data.filter((e) => e && e.good) : []
+    state.goods = state.appending ? [...state.goods, ...rows] : rows
+    state.total = Number(answer.total ?? state.goods.length) || 0
+    state.appending = false
+  }
+
+  async function loadHomeBanners() {
+    let answer
+    try {
+      answer = await sources.findAllSwiper()
+    } catch (reason) {
+      sources.onFailure(rejectionMessage(reason))
+      return
+    }
+    sources.onAnswer()
+    if (answer.code === 401) {
+      sources.onMaintenance()
+      return
+    }
+    if (answer.code !== 200) return
+    const items = Array.isArray(answer.data) ? answer.data.filter((i) => i && typeof i === 'object') : []
+    state.banners = items.filter((i) => i.position === 'swiper')
+    state.tiles = items.filter((i) => i.position === 'grid')
+    sources.onBannersOk(items)
+  }
+
+  function loadMore() {
+    if (state.goods.length >= state.total) return
+    state.appending = true
+    state.page++
+    void loadHomeGoods()
+  }
+
+  return { state, loadHomeGoods, loadHomeBanners, loadMore }
+}

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createHomePopupQueue, type HomePopupSources, type NoticePopupHandle } from './homePopupQueue'
+import type { PopUpWindow } from '@/api/types'
+
+const popup = (id: number, extra: Partial<PopUpWindow> = {}): PopUpWindow => ({
+  id,
+  title: 't' + id,
+  desc: 'd' + id,
+  type: 1,
+  popupFrequency: 1,
+  ...extra,
+})
+
+function setup(overrides: Partial<HomePopupSources> = {}) {
+  const shown: string[] = []
+  const sources: HomePopupSources = {
+    isLoggedIn: () => true,
+    userPopups: vi.fn(async () => ({ code: 200, data: [popup(1), popup(2)] })),
+    publicPopups: vi.fn(async () => ({ code: 200, data: [popup(9)] })),
+    vitality: vi.fn(async () => ({ code: 200, data: { enough: 1, per: 1 } })),
+    unDelivery: vi.fn(async () => ({ code: 200, data: { needDelivery: 0 } })),
+    checkAgentBinding: vi.fn(),
+    ...overrides,
+  }
+  // the notice popup: open shows the current record; close (the close rule) emits close
+  const handle: NoticePopupHandle = {
+    open: () => shown.push(q.state.current?.title ?? '(blank)'),
+    close: () => q.onPopupClosed(),
+    close_m: () => q.onPopupClosed(),
+  }
+  const q = createHomePopupQueue(sources, () => handle)
+  /** the user closes what is up */
+  const userCloses = () => q.onPopupClosed()
+  return { q, sources, shown, userCloses }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('home popup queue', () => {
+  it('logged out: public popups only; no vitality, pick-up or binding check', async () => {
+    const { q, sources, shown } = setup({ isLoggedIn: () => false })
+    q.countAnswer()
+    q.countAnswer()
+    await q.loadHomePopupQueue()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown).toEqual(['t9'])
+    expect(sources.userPopups).not.toHaveBeenCalled()
+    expect(sources.vitality).not.toHaveBeenCalled()
+    expect(sources.checkAgentBinding).not.toHaveBeenCalled()
+  })
+
+  it('two server popups and a vitality shortfall show one after another, 500 ms after each close', async () => {
+    const { q, sources, shown, userCloses } = setup({ vitality: async () => ({ code: 200, data: { enough: 0, per: 0 } }) })
+    q.countAnswer()
+    q.countAnswer()
+    await q.loadHomePopupQueue()
+    expect(shown).toEqual(['t1'])
+    userCloses()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(shown).toEqual(['t1'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown).toEqual(['t1', 't2'])
+    userCloses()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown).toEqual(['t1', 't2', '青龙活力不足'])
+    expect(q.state.current).toMatchObject({ type: 2, popupFrequency: 2, action: 54, desc: '您的青龙活力不足，已停止采集，请尽快补充。' })
+    expect(sources.checkAgentBinding).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for two list answers; the first popup opens with the content', async () => {
+    const { q, shown } = setup()
+    await q.loadHomePopupQueue()
+    expect(shown).toEqual([])
+    q.countAnswer()
+    expect(shown).toEqual([])
+    expect(q.countAnswer()).toBe(true)
+    expect(shown).toEqual(['t1'])
+    expect(q.countAnswer()).toBe(false) // once per page
+  })
+
+  it('never opens a queued popup over one that is up', async () => {
+    const { q, shown } = setup()
+    q.countAnswer()
+    q.countAnswer()
+    await q.loadHomePopupQueue()
+    await q.loadHomePopupQueue() // a second show while t1 is up
+    q.showNextPopup()
+    expect(shown).toEqual(['t1'])
+  })
+
+  it('a pending pick-up blocks the queue; when nothing is left to pick up it closes and the queue goes on', async () => {
+    let need = 1
+    const { q, shown } = setup({ unDelivery: async () => ({ code: 200, data: { needDelivery: need, inSafeBox: 1 } }) })
+    q.countAnswer()
+    q.countAnswer()
+    await q.checkPickUp()
+    await q.loadHomePopupQueue()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(shown).toEqual(['提货通知'])
+    expect(q.state.kind).toBe('saveBox')
+    need = 0
+    await q.checkPickUp()
+    expect(q.state.current?.type).toBe(1) // closable now
+    await vi.advanceTimersByTimeAsync(300 + 500)
+    expect(shown).toEqual(['提货通知', 't1'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(q.state.current?.title).toBe('t1') // the clearing timer did not blank the next popup
+  })
+
+  it('the pick-up close sequence does nothing once another popup replaced the notice', async () => {
+    let need = 1
+    const { q, shown } = setup({ unDelivery: async () => ({ code: 200, data: { needDelivery: need } }) })
+    await q.checkPickUp()
+    await vi.advanceTimersByTimeAsync(300)
+    q.showOtherDevice('登录提醒', '另一台设备')
+    await vi.advanceTimersByTimeAsync(300)
+    need = 0
+    q.state.kind = 'saveBox' // as if the kind had not been switched yet
+    q.state.current = { type: 1, title: 'other' }
+    const other = q.state.current
+    await q.checkPickUp()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(q.state.current).toStrictEqual(other)
+    expect(shown).toEqual(['提货通知', '登录提醒'])
+  })
+
+  it('maintenance shows a type-3 notice that only the next banner answer closes', async () => {
+    const { q, shown } = setup()
+    q.showMaintenance()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(shown).toEqual(['(blank)'])
+    expect(q.state).toMatchObject({ kind: 'maintenance', maintenanceShown: true, current: { type: 3 } })
+    q.endMaintenance()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(q.state.maintenanceShown).toBe(false)
+    expect(q.state.shown).toBe(false)
+  })
+
+  it('a failed popup list leaves the queue as it was', async () => {
+    const { q, shown } = setup({ userPopups: async () => Promise.reject('请求失败') })
+    q.state.queue = [popup(5)]
+    await q.loadHomePopupQueue()
+    q.countAnswer()
+    q.countAnswer()
+    expect(shown).toEqual(['t5'])
+  })
+})
