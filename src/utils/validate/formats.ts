@@ -1,48 +1,37 @@
-// Number and time texts shown the same way on every page. Amounts are cut on their decimal text
-// (decimal.js), never by float arithmetic, so 2.679 stays 2.67 and nothing is ever rounded up.
-import Decimal from 'decimal.js'
+// Number and time texts shown the same way on every page. Amounts are cut on their decimal text,
+// never by float arithmetic, so 2.679 stays 2.67 and nothing is ever rounded up.
 import dayjs from 'dayjs'
+import { cutDecimals, decimalParts, shiftLeft, wholeBelowPowerOfTen, type DecimalParts } from '@/utils/decimalText'
 
 export type NumberInput = number | string | null | undefined
 
-const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+const ZERO: DecimalParts = { negative: false, whole: '0', fraction: '' }
 
 /**
  * A number is taken by its shortest decimal text (2.675, not its 17-digit stored expansion), a text as
  * written. A missing value, or one that reads as no finite number, counts as 0 so a page still shows a
  * figure before its data arrives.
  */
-function toDecimal(value: NumberInput): Decimal {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : new Decimal(0)
-  if (typeof value === 'string') {
-    const text = value.trim()
-    if (PLAIN_NUMBER.test(text)) return new Decimal(text)
-  }
-  return new Decimal(0)
+function toDecimal(value: NumberInput): DecimalParts {
+  if (typeof value !== 'number' && typeof value !== 'string') return ZERO
+  return decimalParts(value) ?? ZERO
 }
 
 function digitCount(digits: number, fallback: number): number {
   return Number.isFinite(digits) && digits >= 0 ? Math.floor(digits) : fallback
 }
 
-function cut(n: Decimal, digits: number): string {
-  return n.toFixed(digits, Decimal.ROUND_DOWN)
-}
-
 /** Cuts to `digits` decimals without rounding and pads with zeros: 2.679 → "2.67", 12 → "12.00". */
 export function truncateDecimals(value: NumberInput, digits = 2): string {
-  return cut(toDecimal(value), digitCount(digits, 2))
+  return cutDecimals(toDecimal(value), digitCount(digits, 2))
 }
-
-const WAN = new Decimal(10000)
-const YI = new Decimal(100000000)
 
 /** Below 10000 as truncateDecimals; then one decimal with "万", from 100000000 on with "亿". */
 export function formatBigNumber(value: NumberInput, digits = 6): string {
   const n = toDecimal(value)
-  if (n.lessThan(WAN)) return cut(n, digitCount(digits, 6))
-  if (n.lessThan(YI)) return cut(n.div(WAN), 1) + '万'
-  return cut(n.div(YI), 1) + '亿'
+  if (n.negative || wholeBelowPowerOfTen(n, 4)) return cutDecimals(n, digitCount(digits, 6))
+  if (wholeBelowPowerOfTen(n, 8)) return cutDecimals(shiftLeft(n, 4), 1) + '万'
+  return cutDecimals(shiftLeft(n, 8), 1) + '亿'
 }
 
 const DAY = 86400000
