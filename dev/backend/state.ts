@@ -37,26 +37,27 @@ export interface BackendState {
 
 export const seedConfigs: Record<string, string> = {}
 
+/** A user with empty profile fields, for the seed and for numbers that register on the spot. */
+export function blankUser(fields: Pick<StandInUser, 'uid' | 'phone' | 'inviteCode'> & Partial<StandInUser>): StandInUser {
+  return {
+    nickname: '',
+    avatar: '',
+    sex: 0,
+    birthday: '',
+    summary: '',
+    name: '',
+    cardId: '',
+    isSetSecurityCode: 0,
+    wechat: '',
+    qq: '',
+    loginId: 1000 + fields.uid,
+    isNew: true,
+    ...fields,
+  }
+}
+
 function seedUsers(): StandInUser[] {
-  return [
-    {
-      uid: 1,
-      phone: TEST_PHONE,
-      nickname: '星球旅人',
-      avatar: '',
-      inviteCode: 'VEL0001',
-      sex: 1,
-      birthday: '1995-06-18',
-      summary: '',
-      name: '',
-      cardId: '',
-      isSetSecurityCode: 0,
-      wechat: '',
-      qq: '',
-      loginId: 1001,
-      isNew: false,
-    },
-  ]
+  return [blankUser({ uid: 1, phone: TEST_PHONE, inviteCode: 'VEL0001', nickname: '星球旅人', sex: 1, birthday: '1995-06-18', isNew: false })]
 }
 
 type Seeder = (state: BackendState) => void

@@ -4,7 +4,7 @@
 // test account; any other one has no account yet and is bound to a phone number first.
 import { fail, ok } from '../envelope'
 import { route } from '../server'
-import { addSeeder, TEST_PHONE, TEST_SMS_CODE, TEST_TOKEN, type BackendState, type StandInUser } from '../state'
+import { addSeeder, blankUser, TEST_PHONE, TEST_SMS_CODE, TEST_TOKEN, type BackendState, type StandInUser } from '../state'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 
 export const REGISTERED_WECHAT_CODE = 'stand-in-wechat-code'
@@ -57,23 +57,7 @@ function newInviteCode(state: BackendState): string {
 
 function register(state: BackendState, phone: string): StandInUser {
   const uid = Math.max(0, ...state.users.map((u) => u.uid)) + 1
-  const user: StandInUser = {
-    uid,
-    phone,
-    nickname: '',
-    avatar: '',
-    inviteCode: newInviteCode(state),
-    sex: 0,
-    birthday: '',
-    summary: '',
-    name: '',
-    cardId: '',
-    isSetSecurityCode: 0,
-    wechat: '',
-    qq: '',
-    loginId: 1000 + uid,
-    isNew: true,
-  }
+  const user = blankUser({ uid, phone, inviteCode: newInviteCode(state) })
   state.users.push(user)
   return user
 }
