@@ -1,0 +1,22 @@
+// iOS needs one restart after the first network-status change of an installation; storage
+// CommonNetConnected remembers it happened and is never removed.
+import { onNetworkStatusChange } from '@/platform/network'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getPlatformWord } from '@/platform/systemInfo'
+import { restartApp } from '@/platform/appInstaller'
+import { COMMON_NET_CONNECTED } from '@/store/storageKeys'
+
+export const IOS_RESTART_DELAY_MS = 1000
+
+export function restartOnceOnFirstNetworkChange(restart: () => void = restartApp): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const off = onNetworkStatusChange(() => {
+    const seen = getStorageSync<boolean>(COMMON_NET_CONNECTED) === true
+    setStorageSync(COMMON_NET_CONNECTED, true)
+    if (!seen && getPlatformWord() === 'ios') timer = setTimeout(restart, IOS_RESTART_DELAY_MS)
+  })
+  return () => {
+    off()
+    clearTimeout(timer)
+  }
+}
