@@ -1,5 +1,6 @@
 // Build-time settings. Every identifier comes from a VITE_ setting (see .env.example); the defaults
 // point at the local stand-in backend so a fresh checkout runs as it is.
+import { currentOrigin } from '@/platform/location'
 
 export interface AppConfig {
   /** captcha identifier of the kind "login" */
@@ -37,13 +38,9 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-function siteOrigin(): string {
-  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:4173'
-}
-
 export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig {
   const captcha = setting(env.VITE_YIDUN_CAPTCHA_ID, STAND_IN_CAPTCHA_ID)
-  const appUrl = withoutTrailingSlash(setting(env.VITE_APP_URL, siteOrigin()))
+  const appUrl = withoutTrailingSlash(setting(env.VITE_APP_URL, currentOrigin()))
   return Object.freeze({
     yidun_captchaId: captcha,
     yidun_captchaId_realname: setting(env.VITE_YIDUN_CAPTCHA_ID_REALNAME, captcha),

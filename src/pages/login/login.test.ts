@@ -335,3 +335,12 @@ describe('after the login', () => {
     for (const secret of [TOKEN, 'wx-oauth-secret', 'uniq-secret-2', '123456']) expect(text).not.toContain(secret)
   })
 })
+
+describe('settings that never arrive', () => {
+  it('a failed settings call says so and still offers the phone form', async () => {
+    api.findConfigs.mockRejectedValue({ msg: '请求失败', status: 1 })
+    const page = await openLogin()
+    expect(uiState.toast?.title).toBe('请求失败')
+    expect(page.input('请输入你的手机号码').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,8 @@
+// Where this build is served from.
+
+/** The page's own origin; the local preview's when there is no page (tests under Node). */
+export function currentOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1:4173'
+}
