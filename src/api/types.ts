@@ -45,7 +45,6 @@ export interface UserInfo {
 
 /** A delivery address. */
 export interface Address {
-  id?: number
   /** address id, present once the address exists */
   aid?: number | string
   /** street, house number, building */
@@ -58,8 +57,6 @@ export interface Address {
   city?: string
   area?: string
   town?: string
-  address?: string
-  isDefault?: number
   [key: string]: unknown
 }
 
