@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatBigNumber, formatCountdown, truncateDecimals, twoDecimals, type NumberInput } from './formats'
+import { formatBigNumber, truncateDecimals, twoDecimals, type NumberInput } from './formats'
+import { formatCountdown } from './countdown'
 
 describe('truncateDecimals', () => {
   it.each<[NumberInput, number | undefined, string]>([

@@ -1,6 +1,5 @@
-// Number and time texts shown the same way on every page. Amounts are cut on their decimal text,
+// Number texts shown the same way on every page. Amounts are cut on their decimal text,
 // never by float arithmetic, so 2.679 stays 2.67 and nothing is ever rounded up.
-import dayjs from 'dayjs'
 import { cutDecimals, decimalParts, shiftLeft, wholeBelowPowerOfTen, type DecimalParts } from '@/utils/decimalText'
 
 export type NumberInput = number | string | null | undefined
@@ -32,25 +31,6 @@ export function formatBigNumber(value: NumberInput, digits = 6): string {
   if (n.negative || wholeBelowPowerOfTen(n, 4)) return cutDecimals(n, digitCount(digits, 6))
   if (wholeBelowPowerOfTen(n, 8)) return cutDecimals(shiftLeft(n, 4), 1) + '万'
   return cutDecimals(shiftLeft(n, 8), 1) + '亿'
-}
-
-const DAY = 86400000
-const HOUR = 3600000
-const MINUTE = 60000
-
-/**
- * Whole days, hours and minutes until `date` ("2天 3时 4分"); "0天 0时 0分" once it has passed.
- * Pages hand the server's time text ("YYYY-MM-DD HH:mm:ss", local time); a Date or ms value works too.
- * A text that reads as no date counts as passed.
- */
-export function formatCountdown(date: string | number | Date): string {
-  const target = dayjs(date)
-  const diff = target.isValid() ? target.valueOf() - Date.now() : -1
-  if (diff < 0) return '0天 0时 0分'
-  const days = Math.floor(diff / DAY)
-  const hours = Math.floor((diff % DAY) / HOUR)
-  const minutes = Math.floor((diff % HOUR) / MINUTE)
-  return `${days}天 ${hours}时 ${minutes}分`
 }
 
 /**
