@@ -1,0 +1,120 @@
+// The printed report and the budget checks.
+import { ENTRY_BUDGET } from '../sections/bundle.mjs'
+import { OPEN_BUDGET_MS, OPEN_BUDGET_RATIO } from '../sections/pageOpen.mjs'
+import { MB, kB, ms, table, times } from './format.mjs'
+
+const pct = (share) => `${(share * 100).toFixed(1)}%`
+
+export function budgets(sections) {
+  const list = []
+  const add = (name, value, limit, show) => list.push({ name, value, limit, ok: value == null ? null : value <= limit, shown: value == null ? null : show(value), limitShown: show(limit) })
+  const bundle = sections.bundle
+  if (bundle) {
+    add(`entry JS (gzip) ≤ ${ENTRY_BUDGET}× bare shell`, bundle.ratio.jsGzip, ENTRY_BUDGET, times)
+    add(`entry CSS (gzip) ≤ ${ENTRY_BUDGET}× bare shell`, bundle.ratio.cssGzip, ENTRY_BUDGET, times)
+  }
+  for (const row of sections.pageOpen?.rows ?? []) {
+    add(`${row.label}: median ≤ ${OPEN_BUDGET_MS} ms`, row.median, OPEN_BUDGET_MS, ms)
+    add(`${row.label}: median ≤ ${OPEN_BUDGET_RATIO}× bare swap`, row.ratioToBare, OPEN_BUDGET_RATIO, times)
+  }
+  return list
+}
+
+function bundleText(b) {
+  const size = (s) => [kB(s.js.raw), kB(s.js.gzip), kB(s.css.raw), kB(s.css.gzip)]
+  const lines = [
+    table([
+      ['', 'JS raw', 'JS gzip', 'CSS raw', 'CSS gzip'],
+      ['app', ...size(b.app)],
+      ['bare shell', ...size(b.shell)],
+      ['app / shell', times(b.ratio.jsRaw), times(b.ratio.jsGzip), times(b.ratio.cssRaw), times(b.ratio.cssGzip)],
+    ]),
+    '',
+    '  largest lazy chunks of the app:',
+    table([['chunk', 'JS raw', 'JS gzip', 'CSS gzip'], ...b.largestLazy.map((c) => [c.name, kB(c.js.raw), kB(c.js.gzip), kB(c.css.gzip)])], '    '),
+    '',
+    `  what the app's entry JS adds over the shell (minified bytes by source, of ${kB(b.entryComposition.totalBytes)}):`,
+    table(
+      [['source', 'app', 'share', 'shell', 'app − shell'], ...b.entryComposition.groups.slice(0, 14).map((g) => [g.name, kB(g.bytes), pct(g.share), kB(g.shellBytes), kB(g.extraBytes)])],
+      '    ',
+    ),
+  ]
+  return lines.join('\n')
+}
+
+function firstLoadText(f, lh) {
+  const row = (name, s) => [name, ms(s.fcp), ms(s.lcp), ms(s.ready), kB(s.jsBeforeReady), kB(s.jsAll), ms(s.longTasksBeforeReady)]
+  const lines = [
+    table([
+      ['', 'FCP', 'LCP', 'ready', 'JS before ready', 'JS in all', 'long tasks before ready'],
+      row('app home', f.app),
+      row('bare shell', f.shell),
+      ['app / shell', times(f.ratio.fcp), times(f.ratio.lcp), times(f.ratio.ready), times(f.ratio.jsBeforeReady), null, times(f.ratio.longTasksBeforeReady)],
+    ]),
+    `  LCP element: app ${f.app.lcpElement ?? '–'}, shell ${f.shell.lcpElement ?? '–'}`,
+    '',
+  ]
+  if (!lh) lines.push('  Lighthouse: not run (--no-lighthouse)')
+  else if (lh.skipped) lines.push(`  Lighthouse: ${lh.skipped}`)
+  else {
+    const lhRow = (name, r) => [name, `${r.score}`, r.scores.join(' '), ms(r.metrics.fcp), ms(r.metrics.lcp), ms(r.metrics.tbt), ms(r.metrics.si), r.metrics.cls?.toFixed(3)]
+    lines.push(
+      `  Lighthouse ${lh.app.version}, ${lh.app.formFactor}, ${lh.app.throttling} throttling (median of ${lh.runs}):`,
+      table([['', 'score', 'runs', 'FCP', 'LCP', 'TBT', 'SI', 'CLS'], lhRow('app home', lh.app), lhRow('bare shell', lh.shell)], '    '),
+    )
+  }
+  return lines.join('\n')
+}
+
+function pageOpenText(p) {
+  const row = (r) => [r.label, ms(r.median), ms(r.p95), ms(r.first), times(r.ratioToBare ?? null)]
+  return table([['tap → next page painted', 'median', 'p95', 'first', '× bare'], ...p.rows.map(row), row({ ...p.bareSwap, ratioToBare: 1 })])
+}
+
+/** Kinds of heap objects that belong to the measuring, not to the app. */
+function heapNote(what) {
+  if (what.includes('NetworkResourcesData')) return ' (the network log of the DevTools session that drives the page)'
+  if (what.includes('PerformanceResourceTiming')) return " (the browser's resource timing buffer, up to 250 entries)"
+  if (what.startsWith('code ')) return ' (compiled code)'
+  return ''
+}
+
+function memoryText(m) {
+  const row = (s) => [`after ${s.opens} time${s.opens > 1 ? 's' : ''}`, MB(s.usedBytes), MB(s.totalBytes), String(s.domNodes), String(s.listeners)]
+  const grew = (g) => `${kB(g.bytes)} from ${g.from} to ${g.to} (${kB(g.perOpenBytes)} per open and close)`
+  return [
+    table([['login opened and closed', 'JS heap used', 'heap total', 'DOM nodes', 'listeners'], ...m.points.map(row)]),
+    `  growth: ${grew(m.growth)}; ${grew(m.secondHalf)}`,
+    `  grew most from ${m.secondHalf.from} to ${m.secondHalf.to} (heap snapshots):`,
+    ...m.grewMost.map((g) => `    ${kB(g.bytes)} in ${g.count >= 0 ? '+' : ''}${g.count} × ${g.what}${heapNote(g.what)}`),
+  ].join('\n')
+}
+
+const SECTIONS = [
+  ['bundle', '1. Bundle (the entry = the entry chunk and its static imports)', (s) => bundleText(s.bundle)],
+  ['firstLoad', null, (s) => firstLoadText(s.firstLoad, s.lighthouse)],
+  ['pageOpen', null, (s) => pageOpenText(s.pageOpen)],
+  ['memory', null, (s) => memoryText(s.memory)],
+]
+
+export function reportText(results) {
+  const { sections, errors, options } = results
+  const titles = {
+    firstLoad: `2. First load (median of ${options.loads} cold loads, fresh context each, 390×844; "ready" = home content painted)`,
+    pageOpen: `3. Page open (tap's click timeStamp → paint of the frame showing the next page; ${options.samples} each)`,
+    memory: `4. Memory (app built with VITE_TEST_HOOKS=1; login opened with navigateTo, closed with navigateBack; JS heap after a forced GC)`,
+  }
+  const out = [
+    `Velmora bench  ${results.startedAt}  ${results.machine.cpus} × ${results.machine.cpuModel}, load ${results.machine.loadAverage}, node ${results.machine.node}, ${results.machine.chromium}`,
+    `builds: sections 1–3 use the app's release build (no test hooks); section 4 the app built with VITE_TEST_HOOKS=1; all from vite.config.ts`,
+  ]
+  for (const [key, title, text] of SECTIONS) {
+    out.push('', title ?? titles[key])
+    out.push(errors[key] ? `  could not measure: ${errors[key]}` : sections[key] ? text(sections) : '  not run')
+  }
+  if (errors.run) out.push('', `could not measure: ${errors.run.split('\n')[0]}`)
+  out.push('', 'Budgets')
+  out.push(table([['budget', 'value', 'limit', ''], ...results.budgets.map((b) => [b.name, b.shown, b.limitShown, b.ok == null ? '–' : b.ok ? 'ok' : 'MISSED'])]))
+  out.push('', `took ${(results.durationMs / 1000).toFixed(0)} s; results in bench/results.json`)
+  return out.join('\n')
+}
