@@ -13,6 +13,8 @@ export interface PageDefinition {
   background?: string
   bounce?: boolean
   component: () => Promise<Component | { default: Component }>
+  /** the component itself when its module is part of the first chunk */
+  preloaded?: Component
 }
 
 export interface PageInstance {
@@ -32,6 +34,21 @@ export type StackChange =
   | { kind: 'navigateBack'; delta: number; fromBrowser: boolean }
 
 const definitions = new Map<string, PageDefinition>()
+const loadedComponents = new WeakMap<PageDefinition, Component>()
+
+/** The page's component once its module has arrived. */
+export function loadedPageComponent(definition: PageDefinition): Component | undefined {
+  return definition.preloaded ?? loadedComponents.get(definition)
+}
+
+export async function loadPageComponent(definition: PageDefinition): Promise<Component> {
+  const known = loadedPageComponent(definition)
+  if (known) return known
+  const mod = await definition.component()
+  const component = ('default' in mod ? mod.default : mod) as Component
+  loadedComponents.set(definition, component)
+  return component
+}
 let displayName = ''
 let nextInstanceId = 1
 

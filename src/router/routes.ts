@@ -150,4 +150,5 @@ export function routesUsingPlaceholder(): RouteRecord[] {
 export const pageDefinitions: readonly PageDefinition[] = routeTable.map((r) => ({
   ...r,
   component: pageLoader(r.path) ?? (() => Promise.resolve({ default: PlaceholderPage })),
+  preloaded: entryModules[pageFile(r.path)]?.default,
 }))
