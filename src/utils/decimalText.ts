@@ -40,7 +40,8 @@ export function shiftLeft(parts: DecimalParts, places: number): DecimalParts {
 /** Keeps `digits` decimals, dropping the rest (never rounding) and padding with zeros. */
 export function cutDecimals(parts: DecimalParts, digits: number): string {
   const fraction = parts.fraction.slice(0, digits).padEnd(digits, '0')
-  const isZero = /^0*$/.test(parts.whole + fraction)
+  // the sign goes only with a value that is zero: a cut -0.001 still reads "-0.00"
+  const isZero = /^0*$/.test(parts.whole + parts.fraction)
   const sign = parts.negative && !isZero ? '-' : ''
   return sign + parts.whole + (digits > 0 ? '.' + fraction : '')
 }

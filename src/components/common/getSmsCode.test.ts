@@ -72,6 +72,7 @@ describe('sending', () => {
     const w = field()
     await send(w)
     expect(button(w).text()).toBe('获取验证码')
+    expect(uiState.toast?.title).toBe('请求失败')
 
     const unknown = field('somethingElse')
     await send(unknown)
@@ -87,6 +88,18 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(captchaTestControl.state.shown).toBe(shown)
     expect(api.sendSecuritySms).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second tap while a send is under way sends nothing more', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    api.sendSecuritySms.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const w = field()
+    await send(w)
+    await send(w)
+    answer(ok())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.sendSecuritySms).toHaveBeenCalledTimes(1)
+    expect(button(w).text()).toBe('剩余 60s')
   })
 })
 
