@@ -105,6 +105,21 @@ describe('deep-link check', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(routes()).toEqual(['pages/index/index', 'pages/order/orderList'])
   })
+
+  it.each([
+    [745, true],
+    [760, false],
+  ])('a second show restarts the count on the shared counter: an argument at %i ms is followed: %s', async (at, followed) => {
+    // first chain checks at 0..300, the second from 350; together they stop once the counter passes 6, at 750
+    useUserStore().setUpdataToken('t')
+    checkLaunchArguments()
+    await vi.advanceTimersByTimeAsync(350)
+    checkLaunchArguments()
+    await vi.advanceTimersByTimeAsync(at - 350)
+    deliverLaunchArgument('velmora://pages/order/orderList')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(routes().includes('pages/order/orderList')).toBe(followed)
+  })
 })
 
 describe('push messages', () => {

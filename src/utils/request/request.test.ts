@@ -95,6 +95,19 @@ describe('reply-code policy', () => {
     await expect(request.post(PATH)).rejects.toBe('系统错误')
   })
 
+  it.each([
+    [{ code: 202, msg: '' }],
+    [{ code: 201, msg: 'gone' }],
+    [{ code: 410010, msg: '账户受限' }],
+    ['<html>bad gateway</html>'],
+  ])('noVerify resolves with the body before any code is looked at: %j', async (body) => {
+    answer(body)
+    await expect(request.post(PATH, {}, { noVerify: true })).resolves.toEqual(body)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(session.logout).not.toHaveBeenCalled()
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+
   it('shows 410010 in a single-button modal', async () => {
     answer({ code: 410010, msg: '账户受限' })
     void request.post(PATH)
