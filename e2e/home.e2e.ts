@@ -82,6 +82,24 @@ test('with the backend down home shows its failure state and a toast, and recove
   await expect(home(page).locator('.goods-card')).toHaveCount(16)
 })
 
+test('goods that get no answer while the banners answer keep the failure state until a pull-down', async ({ page }) => {
+  await page.route('**/server/store/nl/goods/list', (route) => route.abort('connectionrefused'))
+  // the banners answer after the goods call has failed
+  await page.route('**/server/store/nl/system/findAllSwiper', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await route.continue()
+  })
+  const bannersAnswered = page.waitForResponse((r) => r.url().endsWith('/findAllSwiper'))
+  await page.goto('/')
+  await expect(home(page).getByText('网络不给力，请下拉刷新重试')).toBeVisible()
+  await bannersAnswered
+  await page.waitForTimeout(200)
+  await expect(home(page).getByText('网络不给力，请下拉刷新重试')).toBeVisible()
+  await page.unroute('**/server/store/nl/goods/list')
+  await pullDown(page)
+  await expect(home(page).locator('.goods-card')).toHaveCount(16)
+})
+
 test('logged in, a pick-up notice blocks the queue and cannot be closed', async ({ page }) => {
   await patchArea('home', {
     unDelivery: { needDelivery: 1, inSafeBox: 1, inOrder: 0, orderId: 0 },

@@ -67,3 +67,21 @@ describe('home content', () => {
     expect(down.sources.onAnswer).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a next page that fails', () => {
+  it('is asked for again at the next reach-bottom, not skipped', async () => {
+    const goodsList = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 200, data: page(1, 16), total: 40 })
+      .mockResolvedValueOnce({ code: 500, data: [] })
+      .mockResolvedValueOnce({ code: 200, data: page(17, 16), total: 40 })
+    const { content } = setup({ goodsList })
+    await content.loadHomeGoods()
+    content.loadMore()
+    await vi.waitFor(() => expect(goodsList).toHaveBeenCalledTimes(2))
+    await Promise.resolve()
+    content.loadMore()
+    await vi.waitFor(() => expect(content.state.goods).toHaveLength(32))
+    expect(goodsList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
+  })
+})

@@ -30,18 +30,29 @@ export function createHomeContent(sources: HomeContentSources) {
     tiles: [] as SwiperItem[],
   })
 
+  /** A next page that did not arrive is asked for again at the next reach-bottom, not skipped. */
+  function forgetNextPage() {
+    if (!state.appending) return
+    state.appending = false
+    state.page = Math.max(1, state.page - 1)
+  }
+
   async function loadHomeGoods() {
     let answer
     try {
       answer = await sources.goodsList({ page: state.page, limit: GOODS_PAGE_SIZE })
     } catch (reason) {
+      forgetNextPage()
       sources.stopRefresh()
       sources.onFailure(rejectionMessage(reason))
       return
     }
     sources.onAnswer()
     sources.stopRefresh()
-    if (answer.code !== 200) return
+    if (answer.code !== 200) {
+      forgetNextPage()
+      return
+    }
     const rows = Array.isArray(answer.data) ? answer.data.filter((e) => e && e.good) : []
     state.goods = state.appending ? [...state.goods, ...rows] : rows
     state.total = Number(answer.total ?? state.goods.length) || 0

@@ -145,4 +145,32 @@ describe('home popup queue', () => {
     q.countAnswer()
     expect(shown).toEqual(['t5'])
   })
+
+  it('a failed vitality call adds nothing; the server popups and the binding check still follow', async () => {
+    const { q, sources, shown } = setup({ vitality: async () => Promise.reject({ msg: '请求失败', status: 1 }) })
+    q.countAnswer()
+    q.countAnswer()
+    await q.loadHomePopupQueue()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown).toEqual(['t1'])
+    expect(q.state.queue.map((p) => p.title)).toEqual(['t2'])
+    expect(sources.checkAgentBinding).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a delayed notice', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  it('keeps its place: a queued popup does not slip in during the other-device delay', async () => {
+    const { q, shown, userCloses } = setup()
+    await q.loadHomePopupQueue()
+    q.showOtherDevice('登录提醒', '另一台设备')
+    q.countAnswer()
+    q.countAnswer()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(shown).toEqual(['登录提醒'])
+    userCloses()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown).toEqual(['登录提醒', 't1'])
+  })
 })

@@ -82,9 +82,10 @@ export function createHomePopupQueue(sources: HomePopupSources, popup: () => Not
     state.current = record
     state.kind = kind
     const mine = state.current // the reactive record, as later reads see it
+    // taken from now on: a queued popup must not slip in before a delayed one opens
+    state.shown = true
     const show = () => {
       if (state.current !== mine) return // replaced meanwhile
-      state.shown = true
       popup()?.open()
     }
     if (delayMs) later(delayMs, show)
@@ -104,24 +105,30 @@ export function createHomePopupQueue(sources: HomePopupSources, popup: () => Not
     later(POPUP_GAP_MS, showNextPopup)
   }
 
-  async function loadHomePopupQueue() {
+  /** The answer, or null when the call failed: one failed call adds nothing and stops no other step. */
+  async function answerOf<T>(call: () => Promise<T>): Promise<T | null> {
     try {
-      if (sources.isLoggedIn()) {
-        const list = await sources.userPopups()
-        if (list.code === 200 && Array.isArray(list.data)) state.queue = [...list.data]
-        const vitality = await sources.vitality()
-        if (vitality.code === 200 && vitality.data?.enough === 0) state.queue.push(vitalityPopup(vitality.data.per))
-        showNextPopup()
-        later(AGENT_CHECK_MS, () => sources.checkAgentBinding())
-      } else {
-        const list = await sources.publicPopups()
-        if (list.code === 200 && Array.isArray(list.data)) {
-          state.queue = [...list.data]
-          showNextPopup()
-        }
-      }
+      return await call()
     } catch {
-      // a failed popup call leaves the queue as it was
+      return null
+    }
+  }
+
+  async function loadHomePopupQueue() {
+    if (sources.isLoggedIn()) {
+      const list = await answerOf(sources.userPopups)
+      if (list?.code === 200 && Array.isArray(list.data)) state.queue = [...list.data]
+      if (!sources.isLoggedIn()) return // the popup call ended the login
+      const vitality = await answerOf(sources.vitality)
+      if (vitality?.code === 200 && vitality.data?.enough === 0) state.queue.push(vitalityPopup(vitality.data.per))
+      showNextPopup()
+      later(AGENT_CHECK_MS, () => sources.checkAgentBinding())
+    } else {
+      const list = await answerOf(sources.publicPopups)
+      if (list?.code === 200 && Array.isArray(list.data)) {
+        state.queue = [...list.data]
+        showNextPopup()
+      }
     }
   }
 
