@@ -11,7 +11,6 @@ import { bootUrlFromLocation, installHistoryMirror } from './platform/history'
 import { watchDocumentVisibility } from './platform/appLifecycle'
 import { registerGlobalComponents } from './components/registerGlobal'
 import { $util } from './utils/appUtil'
-import { installTestHooks } from './app/testHooks'
 import { installHostTokenEntry } from './app/hostToken'
 
 export function bootstrapApp(): void {
@@ -26,11 +25,18 @@ export function bootstrapApp(): void {
   configurePages(pageDefinitions, appShellConfig.displayName)
   installHistoryMirror()
   watchDocumentVisibility()
-  if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks()
 
   // the first page is on the stack before App's first deep-link check runs
   void reLaunch(bootUrlFromLocation(appShellConfig.entryPage, (route) => !!getPageDefinition(route)))
   app.mount('#app')
 }
 
-bootstrapApp()
+// Test builds install their scripting hooks first; release builds never load that module.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  void import('./app/testHooks').then(({ installTestHooks }) => {
+    installTestHooks()
+    bootstrapApp()
+  })
+} else {
+  bootstrapApp()
+}
