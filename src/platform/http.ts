@@ -90,6 +90,8 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResponse> 
 export interface DownloadProgress {
   received: number
   total: number
+  /** the HTTP status of the answer whose bytes these are */
+  statusCode: number
 }
 
 export interface DownloadResult {
@@ -127,7 +129,7 @@ export async function downloadFile(
         stillAlive()
         chunks.push(value)
         received += value.length
-        onProgress?.({ received, total })
+        onProgress?.({ received, total, statusCode: response.status })
       }
     }
     const blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })

@@ -11,7 +11,7 @@ vi.mock('@/api/system', () => api)
 /** A download the test drives: report progress, then finish with a status. */
 const download = vi.hoisted(() => ({
   calls: [] as string[],
-  progress: undefined as undefined | ((p: { received: number; total: number }) => void),
+  progress: undefined as undefined | ((p: DownloadProgress) => void),
   finish: undefined as undefined | ((r: { statusCode: number }) => void),
   fail: undefined as undefined | ((reason: unknown) => void),
 }))
@@ -161,12 +161,12 @@ describe('download and install', () => {
   it('one download however often it is tapped; progress is 0 until the total size arrives', async () => {
     const wrapper = await downloading()
     expect(download.calls).toEqual([PACKAGE])
-    download.progress!({ received: 100, total: 0 })
+    download.progress!({ received: 100, total: 0, statusCode: 200 })
     await flushPromises()
     expect(wrapper.text()).toContain('APP更新进度0%')
     expect(wrapper.find('[data-testid="update-bar"]').attributes('style')).toContain('width: 0.00%')
     expect(button(wrapper, '更新APP')).toBeUndefined()
-    download.progress!({ received: 1234, total: 2000 })
+    download.progress!({ received: 1234, total: 2000, statusCode: 200 })
     await flushPromises()
     expect(wrapper.text()).toContain('APP更新进度61%')
     expect(wrapper.find('[data-testid="update-bar"]').attributes('style')).toContain('width: 61.70%')
@@ -178,7 +178,7 @@ describe('download and install', () => {
   it('installed: force install, the alert, then a restart', async () => {
     const installer = scriptedInstaller('ok')
     await downloading()
-    download.progress!({ received: 2000, total: 2000 })
+    download.progress!({ received: 2000, total: 2000, statusCode: 200 })
     download.finish!({ statusCode: 200 })
     await flushPromises()
     expect(installer.install).toHaveBeenCalledWith('blob:pkg', { force: true })
@@ -203,7 +203,7 @@ describe('download and install', () => {
   it('a failed install alerts the code and message, then offers the update again', async () => {
     const installer = scriptedInstaller({ code: 10, message: '包签名不符' })
     const wrapper = await downloading()
-    download.progress!({ received: 10, total: 10 })
+    download.progress!({ received: 10, total: 10, statusCode: 200 })
     download.finish!({ statusCode: 200 })
     await flushPromises()
     expect(alertText()).toBe('安装更新文件失败[10]：包签名不符')
@@ -227,12 +227,20 @@ describe('download and install', () => {
   ])('%s: 下载出错 and the offer again', async (_why, end) => {
     const installer = scriptedInstaller('ok')
     const wrapper = await downloading()
-    download.progress!({ received: 5, total: 10 })
+    download.progress!({ received: 5, total: 10, statusCode: 200 })
     end()
     await flushPromises()
     expect(uiState.toast?.title).toBe('下载出错')
     expect(installer.install).not.toHaveBeenCalled()
     expect(button(wrapper, '更新APP')).toBeDefined()
+  })
+
+  it('the bytes of an error answer show no progress', async () => {
+    scriptedInstaller('ok')
+    const wrapper = await downloading()
+    download.progress!({ received: 500, total: 1000, statusCode: 404 })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('APP更新进度50%')
   })
 
   it('a package that is not on an https address is not downloaded', async () => {
@@ -248,7 +256,7 @@ it('two holders keep separate popups and downloads', async () => {
   const home = await check()
   const settings = await check()
   await button(home, '更新APP')!.trigger('click')
-  download.progress!({ received: 1, total: 4 })
+  download.progress!({ received: 1, total: 4, statusCode: 200 })
   await flushPromises()
   expect(home.text()).toContain('APP更新进度25%')
   expect(settings.text()).not.toContain('APP更新进度')
