@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import HtmlPage from './html_page.vue'
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/lifecycle'
+import { mountPage } from '@/test/mountPage'
 import type { PageQuery } from '@/platform/query'
 
 const findConfigs = vi.hoisted(() => vi.fn())
@@ -13,13 +12,7 @@ beforeEach(() => {
 })
 
 async function open(query: PageQuery) {
-  const ctx = createPageContext('pages/html_page/html_page', query)
-  const wrapper = mount(HtmlPage, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { tqNavbar: { props: ['config'], template: '<header class="navbar">{{ config.title }}</header>' } } },
-  })
-  runHooks(ctx, 'load', query)
-  await flushPromises()
-  return wrapper
+  return (await mountPage(HtmlPage, 'pages/html_page/html_page', query)).wrapper
 }
 
 const setting = (configValue: string) => ({ code: 200, msg: 'success', data: [{ configName: 'x', configValue }] })

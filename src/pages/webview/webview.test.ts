@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import WebviewPage from './webview.vue'
 import { appConfig } from '@/config/appConfig'
 import { childScript, setChildWebViewFactory, type ChildMessage, type ChildWebView } from '@/platform/childWebView'
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/lifecycle'
+import { runHooks } from '@/platform/lifecycle'
+import { mountPage } from '@/test/mountPage'
 import type { PageQuery } from '@/platform/query'
 import { getSystemInfoSync } from '@/platform/systemInfo'
 import { useUserStore } from '@/store/user'
@@ -57,13 +58,7 @@ afterEach(() => {
 })
 
 async function open(query: PageQuery) {
-  const ctx = createPageContext('pages/webview/webview', query)
-  const wrapper = mount(WebviewPage, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { tqNavbar: { props: ['config'], template: '<header class="navbar" />' } } },
-  })
-  runHooks(ctx, 'load', query)
-  runHooks(ctx, 'show')
-  await flushPromises()
+  const { wrapper, ctx } = await mountPage(WebviewPage, 'pages/webview/webview', query, { show: true })
   return { wrapper, ctx, frame: () => wrapper.find('[data-testid="child-web-view"]') }
 }
 

@@ -1,0 +1,20 @@
+// Mounts one page component the way the page runtime does: with its lifecycle context, then load
+// (and show when asked), the navigation bar stubbed to show its title.
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/lifecycle'
+import type { PageQuery } from '@/platform/query'
+
+export async function mountPage(page: Component, route: string, query: PageQuery, options: { show?: boolean } = {}) {
+  const ctx = createPageContext(route, query)
+  const wrapper = mount(page, {
+    global: {
+      provide: { [PAGE_CONTEXT as symbol]: ctx },
+      stubs: { tqNavbar: { props: ['config'], template: '<header class="navbar">{{ config.title }}</header>' } },
+    },
+  })
+  runHooks(ctx, 'load', query)
+  if (options.show) runHooks(ctx, 'show')
+  await flushPromises()
+  return { wrapper, ctx }
+}
