@@ -1,8 +1,8 @@
 // Deep links: a URL-scheme launch argument names a page; it is followed once per argument.
-import { clearLaunchArgument, getLaunchArgument } from '@/platform/launchArgs'
-import { getPageDefinition, navigateTo, pageStackState } from '@/platform/pageStack'
-import { addQueryKey, parsePageUrl } from '@/platform/query'
-import { setStorageSync } from '@/platform/storage'
+import { clearLaunchArgument, getLaunchArgument } from '@/platform/adapters/launchArgs'
+import { getPageDefinition, navigateTo, pageStackState } from '@/platform/runtime/pageStack'
+import { addQueryKey, parsePageUrl } from '@/platform/runtime/query'
+import { setStorageSync } from '@/platform/runtime/storage'
 import { useUserStore } from '@/store/user'
 import { LOGIN_BEFORE } from '@/store/storageKeys'
 

@@ -1,7 +1,7 @@
 // What App provides to every page.
 import { inject, type InjectionKey } from 'vue'
 import { thumbnail as thumbnailRule } from '@/utils/imageUrl'
-import { topPage } from '@/platform/pageStack'
+import { topPage } from '@/platform/runtime/pageStack'
 
 export type Thumbnail = typeof thumbnailRule
 

@@ -1,8 +1,8 @@
 // Push messages: a tap on a notification opens its page; a login elsewhere is announced.
-import { appEvents } from '@/platform/events'
-import { navigateTo, pageStackState } from '@/platform/pageStack'
-import { createLocalNotification, onPushClick, onPushReceive } from '@/platform/push'
-import { getPlatformWord } from '@/platform/systemInfo'
+import { appEvents } from '@/platform/runtime/events'
+import { navigateTo, pageStackState } from '@/platform/runtime/pageStack'
+import { createLocalNotification, onPushClick, onPushReceive } from '@/platform/adapters/push'
+import { getPlatformWord } from '@/platform/runtime/systemInfo'
 
 export interface PushPayload {
   biz: {
@@ -15,7 +15,7 @@ export interface PushPayload {
   }
 }
 
-declare module '@/platform/events' {
+declare module '@/platform/runtime/events' {
   interface AppEvents {
     otherDevice: PushPayload
   }

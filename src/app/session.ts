@@ -1,8 +1,8 @@
 // Ending a login.
 import { userLogout } from '@/api/user'
-import { reLaunch } from '@/platform/pageStack'
-import { removeStorageSync } from '@/platform/storage'
-import { hideLoading } from '@/platform/ui'
+import { reLaunch } from '@/platform/runtime/pageStack'
+import { removeStorageSync } from '@/platform/runtime/storage'
+import { hideLoading } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
 import { LOGIN_ID, LOGIN_STATUS_TOKEN, USER_INFO } from '@/store/storageKeys'
 

@@ -1,6 +1,6 @@
 // Build-time settings. Every identifier comes from a VITE_ setting (see .env.example); the defaults
 // point at the local stand-in backend so a fresh checkout runs as it is.
-import { currentOrigin } from '@/platform/location'
+import { currentOrigin } from '@/platform/adapters/location'
 
 export interface AppConfig {
   /** captcha identifier of the kind "login" */

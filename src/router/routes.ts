@@ -1,7 +1,7 @@
 // The route table: the 99 registered pages in registration order; the first is the entry page.
 // A route whose page file does not exist yet shows the shared placeholder page.
 import type { Component } from 'vue'
-import type { PageDefinition } from '@/platform/pageStack'
+import type { PageDefinition } from '@/platform/runtime/pageStack'
 import PlaceholderPage from '@/components/PlaceholderPage.vue'
 
 export interface RouteRecord {

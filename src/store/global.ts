@@ -1,7 +1,7 @@
 // The root store module.
 import { defineStore } from 'pinia'
 import { copyFooterMenu, defaultFooterMenu, type FooterMenuItem } from './footerMenu'
-import { postToNativeShell } from '@/platform/nativeShell'
+import { postToNativeShell } from '@/platform/host/nativeShell'
 import { nativeShellMessageFromLink } from '@/utils/nativeShellLink'
 
 export const useGlobalStore = defineStore('global', {

@@ -1,7 +1,7 @@
 // Messages to a host that embeds the app's web build. Nothing in the app commits init, so postMessage
 // does nothing until a host is named.
 import { defineStore } from 'pinia'
-import { postToEmbeddingPage, postToHostApp, type HostMessage } from '@/platform/hostBridge'
+import { postToEmbeddingPage, postToHostApp, type HostMessage } from '@/platform/host/hostBridge'
 import { appConfig } from '@/config/appConfig'
 
 export interface InnerInit {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePermissionStore, type PermissionKey } from './permission'
-import { fakeAndroidPermissions, openedSettings, type AndroidPermissionAnswer } from '@/platform/permissions'
-import { setPlatformWord, getSystemInfoSync, type PlatformWord } from '@/platform/systemInfo'
-import { uiState } from '@/platform/ui'
+import { fakeAndroidPermissions, openedSettings, type AndroidPermissionAnswer } from '@/platform/adapters/permissions'
+import { setPlatformWord, getSystemInfoSync, type PlatformWord } from '@/platform/runtime/systemInfo'
+import { uiState } from '@/platform/runtime/ui'
 import { PERMISSION_OVERLAY_ID } from '@/utils/permission'
 
 type Answer = Partial<AndroidPermissionAnswer> | { error: { code: number; message: string } }

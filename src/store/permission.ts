@@ -1,8 +1,8 @@
 // Runtime permissions: one flag per permission and the explanation shown while asking.
 import { defineStore } from 'pinia'
-import { getPlatformWord } from '@/platform/systemInfo'
-import { asksBeforeUse } from '@/platform/permissions'
-import type { NativeView } from '@/platform/nativeView'
+import { getPlatformWord } from '@/platform/runtime/systemInfo'
+import { asksBeforeUse } from '@/platform/adapters/permissions'
+import type { NativeView } from '@/platform/adapters/nativeView'
 import {
   createExplanationOverlay,
   gotoAppPermissionSetting,

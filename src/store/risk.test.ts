@@ -8,11 +8,11 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/system', () => ({ findConfigs: api.findConfigs }))
 vi.mock('@/api/risk', () => ({ riskGetConfig: api.riskGetConfig }))
-vi.mock('@/platform/pageStack', () => ({ reLaunch: api.reLaunch }))
+vi.mock('@/platform/runtime/pageStack', () => ({ reLaunch: api.reLaunch }))
 
 import { useRiskStore, type RiskTokenAnswer } from './risk'
-import { createScriptedRiskPlugin, installRiskPlugin, type ScriptedRiskPlugin } from '@/platform/riskPlugin'
-import { setPlatformWord, type PlatformWord } from '@/platform/systemInfo'
+import { createScriptedRiskPlugin, installRiskPlugin, type ScriptedRiskPlugin } from '@/platform/adapters/riskPlugin'
+import { setPlatformWord, type PlatformWord } from '@/platform/runtime/systemInfo'
 import { appConfig } from '@/config/appConfig'
 
 const envelope = (code: number, data: unknown = null): ReplyEnvelope<unknown> => ({ code, msg: '', data })

@@ -1,6 +1,6 @@
 // The login state. The token and the cached profile use the empty text for "none".
 import { defineStore } from 'pinia'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/runtime/storage'
 import type { Address, UserInfo } from '@/api/types'
 import { LOGIN_STATUS_TOKEN, USER_INFO } from './storageKeys'
 

@@ -2,8 +2,8 @@
 // (and show when asked), the navigation bar stubbed to show its title.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/lifecycle'
-import type { PageQuery } from '@/platform/query'
+import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/runtime/lifecycle'
+import type { PageQuery } from '@/platform/runtime/query'
 
 export async function mountPage(page: Component, route: string, query: PageQuery, options: { show?: boolean } = {}) {
   const ctx = createPageContext(route, query)

@@ -1,5 +1,5 @@
 // $util: the app-wide helpers pages call.
-import { showToast, type ToastOptions } from '@/platform/ui'
+import { showToast, type ToastOptions } from '@/platform/runtime/ui'
 import { compareVersion } from './compareVersion'
 
 const CN_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']

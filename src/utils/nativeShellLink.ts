@@ -1,6 +1,6 @@
 // A page link turned into a native-shell message: the last path segment names the shell's screen,
 // the query becomes its data.
-import type { NativeShellMessage } from '@/platform/nativeShell'
+import type { NativeShellMessage } from '@/platform/host/nativeShell'
 
 export type LinkQueryValue = string | null
 export type LinkQueryData = Record<string, LinkQueryValue | LinkQueryValue[]>

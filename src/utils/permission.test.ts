@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { checkNotificationPermission, createExplanationOverlay, PERMISSION_OVERLAY_ID } from './permission'
-import { openedSettings, setPermissionRuntime } from '@/platform/permissions'
-import { getSystemInfoSync, setPlatformWord } from '@/platform/systemInfo'
-import { uiState } from '@/platform/ui'
+import { openedSettings, setPermissionRuntime } from '@/platform/adapters/permissions'
+import { getSystemInfoSync, setPlatformWord } from '@/platform/runtime/systemInfo'
+import { uiState } from '@/platform/runtime/ui'
 
 function notifications(enabled: boolean, legacyApi = false) {
   setPermissionRuntime({

@@ -6,10 +6,10 @@ import {
   requestAndroidPermissions,
   type AndroidPermissionAnswer,
   type PermissionRequestError,
-} from '@/platform/permissions'
-import { createNativeView, type NativeView } from '@/platform/nativeView'
-import { getPlatformWord, getSystemInfoSync } from '@/platform/systemInfo'
-import { showModal } from '@/platform/ui'
+} from '@/platform/adapters/permissions'
+import { createNativeView, type NativeView } from '@/platform/adapters/nativeView'
+import { getPlatformWord, getSystemInfoSync } from '@/platform/runtime/systemInfo'
+import { showModal } from '@/platform/runtime/ui'
 
 /** 1 granted, 0 refused this time, -1 refused for good, or the failed system request. */
 export type PermissionResult = 1 | 0 | -1 | PermissionRequestError

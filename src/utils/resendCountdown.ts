@@ -1,7 +1,7 @@
 // The 60 s resend countdown of an SMS code. Its start time goes to storage, so leaving the page and
 // coming back (or another page with the same key) resumes it where it stands.
 import { ref } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/runtime/storage'
 
 export const RESEND_SECONDS = 60
 export const READY_LABEL = '获取验证码'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from './appUpdate.vue'
-import { setAppInstaller, type AppInstaller } from '@/platform/appInstaller'
-import type { DownloadProgress, DownloadResult } from '@/platform/http'
-import { hideLoading, hideToast, uiState } from '@/platform/ui'
+import { setAppInstaller, type AppInstaller } from '@/platform/adapters/appInstaller'
+import type { DownloadProgress, DownloadResult } from '@/platform/runtime/http'
+import { hideLoading, hideToast, uiState } from '@/platform/runtime/ui'
 
 const api = vi.hoisted(() => ({ findReleaseAppVersion: vi.fn() }))
 vi.mock('@/api/system', () => api)
@@ -15,7 +15,7 @@ const download = vi.hoisted(() => ({
   finish: undefined as undefined | ((r: { statusCode: number }) => void),
   fail: undefined as undefined | ((reason: unknown) => void),
 }))
-vi.mock('@/platform/http', () => ({
+vi.mock('@/platform/runtime/http', () => ({
   downloadFile: (url: string, onProgress: (p: DownloadProgress) => void) => {
     download.calls.push(url)
     download.progress = onProgress

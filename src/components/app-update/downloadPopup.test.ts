@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import DownloadPopup from './downloadPopup.vue'
 import { appConfig } from '@/config/appConfig'
-import { hideToast, uiState } from '@/platform/ui'
+import { hideToast, uiState } from '@/platform/runtime/ui'
 
 enableAutoUnmount(afterEach)
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { uiState, hideToast } from '@/platform/ui'
+import { uiState, hideToast } from '@/platform/runtime/ui'
 import AgentAcceptNotice from './AgentAcceptNotice.vue'
 
 type Reply = { code: number; msg: string; data: unknown }

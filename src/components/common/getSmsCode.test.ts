@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { captchaTestControl } from '@/platform/captcha'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { uiState } from '@/platform/ui'
+import { captchaTestControl } from '@/platform/adapters/captcha'
+import { getStorageSync, setStorageSync } from '@/platform/runtime/storage'
+import { uiState } from '@/platform/runtime/ui'
 
 const api = vi.hoisted(() => ({
   sendSecuritySms: vi.fn(),

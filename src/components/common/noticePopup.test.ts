@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { configurePages, getCurrentPages, reLaunch, resetPageStack } from '@/platform/pageStack'
-import { setPlatformWord } from '@/platform/systemInfo'
+import { configurePages, getCurrentPages, reLaunch, resetPageStack } from '@/platform/runtime/pageStack'
+import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import { useUserStore } from '@/store/user'
 import noticePopup from './noticePopup.vue'
 

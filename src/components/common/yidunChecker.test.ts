@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { captchaTestControl, getCaptchaPlugin } from '@/platform/captcha'
+import { captchaTestControl, getCaptchaPlugin } from '@/platform/adapters/captcha'
 
 vi.mock('@/config/appConfig', () => ({
   appConfig: {

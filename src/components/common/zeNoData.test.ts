@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import zeNoData from './zeNoData.vue'
-import { configurePages, getCurrentPages, navigateTo, reLaunch, resetPageStack } from '@/platform/pageStack'
+import { configurePages, getCurrentPages, navigateTo, reLaunch, resetPageStack } from '@/platform/runtime/pageStack'
 
 describe('zeNoData', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { configurePages, getCurrentPages, reLaunch, resetPageStack, type PageDefinition } from '@/platform/pageStack'
+import { configurePages, getCurrentPages, reLaunch, resetPageStack, type PageDefinition } from '@/platform/runtime/pageStack'
 import { useGlobalStore } from '@/store/global'
 import { useUserStore } from '@/store/user'
 import { defaultFooterMenu, springFooterMenu } from '@/store/footerMenu'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, hideToast, uiState } from '@/platform/ui'
+import { hideLoading, hideToast, uiState } from '@/platform/runtime/ui'
 import { drawGoodsPoster, fitOneLine } from './goodsPoster'
 
 const canvasApi = vi.hoisted(() => ({
@@ -7,7 +7,7 @@ const canvasApi = vi.hoisted(() => ({
   loadImage: vi.fn(),
   canvasToTempFilePath: vi.fn(),
 }))
-vi.mock('@/platform/canvas', () => canvasApi)
+vi.mock('@/platform/adapters/canvas', () => canvasApi)
 
 interface Drawn {
   text: string

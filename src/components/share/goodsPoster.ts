@@ -1,8 +1,8 @@
 // The goods poster: goods picture, name and price, platform logo, the user's avatar, nickname and
 // invite code, and the QR code of the share link, drawn on the sheet's canvas and exported as PNG.
 // Laid out in units of a poster 622 units wide.
-import { canvasToTempFilePath, getImageInfo, loadImage, type CanvasFailure } from '@/platform/canvas'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { canvasToTempFilePath, getImageInfo, loadImage, type CanvasFailure } from '@/platform/adapters/canvas'
+import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
 import { clipRoundRect } from './clipRoundRect'
 import posterBackground from './images/poster-bg.svg'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setStorageSync } from '@/platform/storage'
-import { hideLoading, hideToast, uiState } from '@/platform/ui'
+import { setStorageSync } from '@/platform/runtime/storage'
+import { hideLoading, hideToast, uiState } from '@/platform/runtime/ui'
 import { shareTitle } from './shareCard'
 import shares from './shares.vue'
 
@@ -12,9 +12,9 @@ const platform = vi.hoisted(() => ({
   findConfigs: vi.fn(),
   drawGoodsPoster: vi.fn(),
 }))
-vi.mock('@/platform/clipboard', () => ({ copyWithReadBack: platform.copyWithReadBack }))
-vi.mock('@/platform/wechat', () => ({ shareToWeChat: platform.shareToWeChat }))
-vi.mock('@/platform/album', () => ({ saveImageToPhotosAlbum: platform.saveImageToPhotosAlbum }))
+vi.mock('@/platform/adapters/clipboard', () => ({ copyWithReadBack: platform.copyWithReadBack }))
+vi.mock('@/platform/adapters/wechat', () => ({ shareToWeChat: platform.shareToWeChat }))
+vi.mock('@/platform/adapters/album', () => ({ saveImageToPhotosAlbum: platform.saveImageToPhotosAlbum }))
 vi.mock('@/api/system', () => ({ findConfigs: platform.findConfigs }))
 vi.mock('./goodsPoster', async (original) => ({ ...(await original<typeof import('./goodsPoster')>()), drawGoodsPoster: platform.drawGoodsPoster }))
 

@@ -1,8 +1,8 @@
 // Where the navigation bar's back button leads, tried in a fixed order: out of a hosting container,
 // to a tab, a relaunch, a redirect, back one page, or the home page when nothing is below.
-import { encodeNativeShellMessage, postToNativeShell } from '@/platform/nativeShell'
-import { postToHost } from '@/platform/webViewBridge'
-import { navigateBack, pageStackState, reLaunch, redirectTo, switchTab } from '@/platform/pageStack'
+import { encodeNativeShellMessage, postToNativeShell } from '@/platform/host/nativeShell'
+import { postToHost } from '@/platform/host/webViewBridge'
+import { navigateBack, pageStackState, reLaunch, redirectTo, switchTab } from '@/platform/runtime/pageStack'
 import type { NavbarConfig } from './navbarConfig'
 
 export const HOME_ROUTE = '/pages/index/index'

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import HtmlPage from './html_page.vue'
 import { mountPage } from '@/test/mountPage'
-import type { PageQuery } from '@/platform/query'
+import type { PageQuery } from '@/platform/runtime/query'
 
 const findConfigs = vi.hoisted(() => vi.fn())
 vi.mock('@/api/system', () => ({ findConfigs }))

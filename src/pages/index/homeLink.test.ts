@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { configurePages, getCurrentPages, reLaunch, resetPageStack } from '@/platform/pageStack'
-import { setPlatformWord } from '@/platform/systemInfo'
+import { configurePages, getCurrentPages, reLaunch, resetPageStack } from '@/platform/runtime/pageStack'
+import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import { useUserStore } from '@/store/user'
 import { openHomeLink } from './homeLink'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { restartOnceOnFirstNetworkChange } from './networkRestart'
-import { setPlatformWord } from '@/platform/systemInfo'
+import { setPlatformWord } from '@/platform/runtime/systemInfo'
 
 afterEach(() => {
   setPlatformWord(null)

@@ -1,9 +1,9 @@
 // iOS needs one restart after the first network-status change of an installation; storage
 // CommonNetConnected remembers it happened and is never removed.
-import { onNetworkStatusChange } from '@/platform/network'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getPlatformWord } from '@/platform/systemInfo'
-import { restartApp } from '@/platform/appInstaller'
+import { onNetworkStatusChange } from '@/platform/runtime/network'
+import { getStorageSync, setStorageSync } from '@/platform/runtime/storage'
+import { getPlatformWord } from '@/platform/runtime/systemInfo'
+import { restartApp } from '@/platform/adapters/appInstaller'
 import { COMMON_NET_CONNECTED } from '@/store/storageKeys'
 
 export const IOS_RESTART_DELAY_MS = 1000

@@ -1,5 +1,5 @@
 // The two agreements are server settings shown by the rich-text page.
-import { navigateTo } from '@/platform/pageStack'
+import { navigateTo } from '@/platform/runtime/pageStack'
 
 const AGREEMENTS = {
   user: { type: 'userAgreement', name: '用户协议' },

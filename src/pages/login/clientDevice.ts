@@ -1,6 +1,6 @@
 // The device fields every login sends.
 import type { ClientDevice } from '@/api/types'
-import type { SystemInfo } from '@/platform/systemInfo'
+import type { SystemInfo } from '@/platform/runtime/systemInfo'
 
 type DeviceInfo = Pick<SystemInfo, 'deviceType' | 'brand' | 'model' | 'browserName' | 'platform'> & { system?: string }
 

@@ -1,9 +1,9 @@
 // Where a finished login goes: the page kept in login_before, the first-profile page of a new user,
 // or home. Only routes of the route table are opened, and a tab page is switched to or relaunched,
 // since a redirect to a tab page fails and would leave the user on the login page.
-import { getPageDefinition, isTabRoute, redirectTo, reLaunch, switchTab } from '@/platform/pageStack'
-import { parsePageUrl } from '@/platform/query'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getPageDefinition, isTabRoute, redirectTo, reLaunch, switchTab } from '@/platform/runtime/pageStack'
+import { parsePageUrl } from '@/platform/runtime/query'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/runtime/storage'
 import { LOGIN_BEFORE } from '@/store/storageKeys'
 
 export const HOME_PAGE = '/pages/index/index'

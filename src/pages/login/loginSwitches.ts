@@ -1,6 +1,6 @@
 // Which login ways the page offers, from three server settings, the platform and the app's version.
 import { compareVersion } from '@/utils/compareVersion'
-import type { PlatformWord } from '@/platform/systemInfo'
+import type { PlatformWord } from '@/platform/runtime/systemInfo'
 
 export const LOGIN_SWITCH_KEYS = ['appLoginSelect', 'latestShowAppleLogin', 'latestShowWechatLogin'] as const
 

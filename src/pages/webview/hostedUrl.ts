@@ -1,6 +1,6 @@
 // The hosted page's address, built from the web-view page's query, and the origins trusted with
 // the login token.
-import { addQueryKey, type PageQuery } from '@/platform/query'
+import { addQueryKey, type PageQuery } from '@/platform/runtime/query'
 import { decodePercent } from '@/utils/nativeShellLink'
 
 const WEB_SCHEMES = new Set(['http:', 'https:'])

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { configurePages, getCurrentPages, navigateTo, reLaunch, resetPageStack, type PageDefinition } from '@/platform/pageStack'
-import { getStorageSync } from '@/platform/storage'
-import { uiState } from '@/platform/ui'
-import { setWeChatShareSender } from '@/platform/wechat'
-import { SYSTEM_BROWSER_FUNCTION } from '@/platform/webViewBridge'
+import { configurePages, getCurrentPages, navigateTo, reLaunch, resetPageStack, type PageDefinition } from '@/platform/runtime/pageStack'
+import { getStorageSync } from '@/platform/runtime/storage'
+import { uiState } from '@/platform/runtime/ui'
+import { setWeChatShareSender } from '@/platform/adapters/wechat'
+import { SYSTEM_BROWSER_FUNCTION } from '@/platform/host/webViewBridge'
 import { usePermissionStore } from '@/store/permission'
 import { useUserStore } from '@/store/user'
 import { handleWebMessage, type WebMessageContext } from './webMessages'
 
 const platform = vi.hoisted(() => ({ openInBrowser: vi.fn(), saveImage: vi.fn(), download: vi.fn() }))
-vi.mock('@/platform/browser', () => ({ openInBrowser: platform.openInBrowser }))
-vi.mock('@/platform/album', () => ({ saveImageToPhotosAlbum: platform.saveImage }))
-vi.mock('@/platform/http', () => ({ downloadFile: platform.download }))
+vi.mock('@/platform/adapters/browser', () => ({ openInBrowser: platform.openInBrowser }))
+vi.mock('@/platform/adapters/album', () => ({ saveImageToPhotosAlbum: platform.saveImage }))
+vi.mock('@/platform/runtime/http', () => ({ downloadFile: platform.download }))
 
 const SITE = 'https://site.example'
 const FOREIGN = 'https://foreign.example'

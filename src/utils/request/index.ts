@@ -1,8 +1,8 @@
 // The one backend client: login guard, forced-popup check, headers and the reply-code policy.
 import { appConfig } from '@/config/appConfig'
-import { httpRequest, NETWORK_TIMEOUT_MS } from '@/platform/http'
-import { reLaunch, topPage } from '@/platform/pageStack'
-import { showModal } from '@/platform/ui'
+import { httpRequest, NETWORK_TIMEOUT_MS } from '@/platform/runtime/http'
+import { reLaunch, topPage } from '@/platform/runtime/pageStack'
+import { showModal } from '@/platform/runtime/ui'
 import { useGlobalStore } from '@/store/global'
 import { useUserStore } from '@/store/user'
 import { logout } from '@/app/session'

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequestOptions, HttpResponse } from '@/platform/http'
+import type { HttpRequestOptions, HttpResponse } from '@/platform/runtime/http'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn<(o: HttpRequestOptions) => Promise<HttpResponse>>() }))
 const nav = vi.hoisted(() => ({ route: 'pages/order/orderList', reLaunch: vi.fn(() => Promise.resolve()) }))
 const session = vi.hoisted(() => ({ logout: vi.fn(() => Promise.resolve(true)) }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
-vi.mock('@/platform/http', () => ({ httpRequest: http.httpRequest, NETWORK_TIMEOUT_MS: 60000 }))
-vi.mock('@/platform/pageStack', () => ({
+vi.mock('@/platform/runtime/http', () => ({ httpRequest: http.httpRequest, NETWORK_TIMEOUT_MS: 60000 }))
+vi.mock('@/platform/runtime/pageStack', () => ({
   topPage: {
     get value() {
       return { route: nav.route }
@@ -16,7 +16,7 @@ vi.mock('@/platform/pageStack', () => ({
   reLaunch: nav.reLaunch,
 }))
 vi.mock('@/app/session', () => ({ logout: session.logout }))
-vi.mock('@/platform/ui', () => ({ showModal: ui.showModal }))
+vi.mock('@/platform/runtime/ui', () => ({ showModal: ui.showModal }))
 
 import { request } from './index'
 import { useGlobalStore } from '@/store/global'

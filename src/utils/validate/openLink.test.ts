@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { openLink } from './openLink'
-import { configurePages, getCurrentPages, reLaunch, resetPageStack } from '@/platform/pageStack'
-import { setPlatformWord, type PlatformWord } from '@/platform/systemInfo'
-import { uiState, hideToast } from '@/platform/ui'
+import { configurePages, getCurrentPages, reLaunch, resetPageStack } from '@/platform/runtime/pageStack'
+import { setPlatformWord, type PlatformWord } from '@/platform/runtime/systemInfo'
+import { uiState, hideToast } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
 
 const statusBar = vi.hoisted(() => ({ height: 0 }))
-vi.mock('@/platform/systemInfo', async (original) => {
-  const real = await original<typeof import('@/platform/systemInfo')>()
+vi.mock('@/platform/runtime/systemInfo', async (original) => {
+  const real = await original<typeof import('@/platform/runtime/systemInfo')>()
   return { ...real, getSystemInfoSync: () => ({ ...real.getSystemInfoSync(), statusBarHeight: statusBar.height }) }
 })
 

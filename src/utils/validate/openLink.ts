@@ -1,10 +1,10 @@
 // The link router: server links in banners, popups, notices and tasks. A web link goes to the
 // in-app web view, the system browser or the login page; anything else is an app page path.
 // The notice popup and the home page follow the same rule with their own list of special site pages.
-import { navigateTo, reLaunch } from '@/platform/pageStack'
-import { openInBrowser } from '@/platform/browser'
-import { getPlatformWord, getSystemInfoSync } from '@/platform/systemInfo'
-import { nativeToast } from '@/platform/ui'
+import { navigateTo, reLaunch } from '@/platform/runtime/pageStack'
+import { openInBrowser } from '@/platform/adapters/browser'
+import { getPlatformWord, getSystemInfoSync } from '@/platform/runtime/systemInfo'
+import { nativeToast } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
 
 const LOGIN_PAGE = '/pages/login/login'

@@ -2,7 +2,7 @@
 // page: on iOS the script message handler `nativeHandler`, elsewhere the object `android` with
 // `nativeHandler(text)` and `getToken()`. Without a shell nothing is delivered and nothing throws;
 // every call is recorded for tests.
-import { getPlatformWord, type PlatformWord } from './systemInfo'
+import { getPlatformWord, type PlatformWord } from '../runtime/systemInfo'
 
 /** Sent as the JSON text of {type, data}; data is an empty object when there are no arguments. */
 export interface NativeShellMessage {

@@ -1,6 +1,6 @@
 // The risk-control plugin of the device. A web build has none: the lookup answers null, and the
 // risk module then hands out no tokens. A native runtime or a test installs one here.
-import type { PlatformWord } from './systemInfo'
+import type { PlatformWord } from '../runtime/systemInfo'
 
 export interface RiskInitOptions {
   productId: string

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearNativeShellCalls, hasNativeShell, nativeShellCalls, postToNativeShell, requestShellToken } from './nativeShell'
-import { setPlatformWord } from './systemInfo'
+import { setPlatformWord } from '../runtime/systemInfo'
 import { useGlobalStore } from '@/store/global'
 
 type ShellWindow = { webkit?: unknown; android?: unknown }

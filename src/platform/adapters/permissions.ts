@@ -1,7 +1,7 @@
 // Runtime permissions and the system's settings screens. Only Android asks for permissions up front;
 // iOS and a browser ask on first use, so here a request is granted at once. A native runtime or a test
 // installs an Android permission dialog with setPermissionRuntime / fakeAndroidPermissions.
-import { getPlatformWord } from './systemInfo'
+import { getPlatformWord } from '../runtime/systemInfo'
 
 /** The system's answer: the permissions granted, refused this time and refused for good. */
 export interface AndroidPermissionAnswer {
