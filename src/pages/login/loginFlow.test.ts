@@ -44,7 +44,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   uiState.toast = null
   uiState.loading = null
-  setLoginService({ authorize: async (provider) => (provider === 'weixin' ? { ok: true, provider, code: 'wx-code-1' } : { ok: true, provider, identityToken: 'apple-id-1' }) })
+  setLoginService({
+    authorize: async (provider) =>
+      provider === 'weixin' ? { ok: true, provider, code: 'wx-code-1' } : { ok: true, provider, identityToken: 'apple-id-1' },
+  })
 })
 afterEach(() => {
   setLoginService(null)
@@ -212,8 +215,11 @@ describe('bind mode', () => {
     ['a rejected registered-identity login keeps bind mode and its identity', 'registered', null],
   ] as const)('%s', async (_case, way, failedMsg) => {
     const staysBound = failedMsg === null
-    const userLogin = vi.fn<LoginSources['userLogin']>(() => (failedMsg === null ? Promise.reject(NO_ANSWER) : Promise.resolve(failed(failedMsg))))
-    const s = await inBindMode({ userLogin, thirdAccountCheck: vi.fn(async () => ok({ uniqueToken: 'uniq-1', isRegister: way === 'registered' })) })
+    const userLogin = vi.fn<LoginSources['userLogin']>(() =>
+      failedMsg === null ? Promise.reject(NO_ANSWER) : Promise.resolve(failed(failedMsg)),
+    )
+    const thirdAccountCheck = vi.fn(async () => ok({ uniqueToken: 'uniq-1', isRegister: way === 'registered' }))
+    const s = await inBindMode({ userLogin, thirdAccountCheck })
     s.fill()
     if (way === 'bind') s.flow.submit()
     await vi.advanceTimersByTimeAsync(0)
@@ -251,15 +257,15 @@ describe('bind mode', () => {
 
 describe('switches and the landing screen', () => {
   it.each([
-    ['an answer offers the landing screen it names', async () => ({ ok: true as const, values: ['wechat,phone', '', ''] as const }), true, true, undefined],
-    ['a failed answer keeps the page blank, saying nothing', async () => ({ ok: false as const, msg: '系统繁忙' }), false, false, undefined],
+    ['an answer offers the landing screen it names', async () => ({ ok: true as const, values: ['wechat,phone', '', ''] as const }), true, true, null],
+    ['a failed answer keeps the page blank, saying nothing', async () => ({ ok: false as const, msg: '系统繁忙' }), false, false, null],
     ['no answer says so and offers the phone form', () => Promise.reject(NO_ANSWER), true, false, '请求失败'],
   ])('%s', async (_case, loginSwitches, loaded, landingScreen, toast) => {
     const s = setup({ loginSwitches })
     await s.flow.loadLoginSwitches('android', '2.3.31')
     expect(s.flow.state.switchesLoaded).toBe(loaded)
     expect(s.flow.showLandingScreen.value).toBe(landingScreen)
-    expect(uiState.toast?.title).toBe(toast)
+    expect(uiState.toast?.title ?? null).toBe(toast)
   })
 
   it('the 8th tap on the hidden area opens the phone form', async () => {
