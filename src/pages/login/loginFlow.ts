@@ -22,8 +22,8 @@ import { returnAfterLogin } from './loginReturn'
 /** The action the agreement popup holds; anything but 'none' shows the popup. */
 export type PendingAction = 'none' | 'sendCode' | 'submit' | 'providerLogin'
 
-export const RELEASE_AFTER_FAILURE_MS = 2000
-export const RELEASE_WHILE_STUCK_MS = 3000
+const RELEASE_AFTER_FAILURE_MS = 2000
+const RELEASE_WHILE_STUCK_MS = 3000
 const HIDDEN_TAPS_TO_PHONE_FORM = 8
 const OUTDATED_VERSION = '当前版本过低'
 
