@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_HTP_PRODUCT_ID?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_REWARDED_VIDEO_ADPID?: string
+  readonly VITE_AD_CALLBACK_URL?: string
 }
 
 interface ImportMeta {
