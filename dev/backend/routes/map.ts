@@ -58,8 +58,8 @@ addSeeder((state: BackendState) => {
     stone: 1288.5,
     sy: 150,
     lanjing: 3.2,
-    // a day of collect time, and a few seconds so the countdown starts at 24:00:0x
-    syExpiredAt: now + DAY + 5000,
+    // a day of collect time, and a minute so the whole-minute texts hold while a test runs
+    syExpiredAt: now + DAY + 60_000,
     lastSettledAt: now,
     // two dragons on the crystal mine, one of them out of vitality
     crystal: { machineCount: 2, notEnoughVitalityCount: 1, rate: 12.5, totalProduce: 356.123456 },
