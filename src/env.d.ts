@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_HTP_PRODUCT_ID?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_TEST_HOOKS?: string
+  /** the version name of package.json, set by the build */
+  readonly APP_VERSION: string
+  /** its version code as digits: "2.3.31" is "20331" */
+  readonly APP_VERSION_CODE: string
 }
 
 interface ImportMeta {
