@@ -14,7 +14,7 @@ const page = (from: number, count: number, total?: number): Reply => ({ code: 20
 
 function listWith(fetch: (page: number) => Promise<Reply>, end: 'short' | 'total' = 'short') {
   const onRejected = vi.fn()
-  const list = createPagedList<number, number[]>({ limit: 3, end, fetch, rowsOf: (d) => d, onRejected })
+  const list = createPagedList<number, number[] | null>({ limit: 3, end, fetch, rowsOf: (d) => d, onRejected })
   return { list, onRejected }
 }
 

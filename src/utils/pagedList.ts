@@ -5,7 +5,7 @@
 import { shallowReactive } from 'vue'
 import type { ReplyEnvelope } from '@/utils/request/types'
 
-export interface PagedListOptions<Row, Data> {
+export interface PagedListOptions<Data> {
   limit: number
   /** one page of the current query */
   fetch(page: number, limit: number): Promise<ReplyEnvelope<Data>>
@@ -19,7 +19,7 @@ export interface PagedListOptions<Row, Data> {
   onRejected?(reason: unknown): void
 }
 
-export function createPagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
+export function createPagedList<Row, Data>(options: PagedListOptions<Data>) {
   const state = shallowReactive({
     rows: [] as Row[],
     /** the last page that arrived */
