@@ -19,12 +19,12 @@ export function getCNNum(value: number): string {
   let text = ''
   let zero = false
   digits.forEach((d, i) => {
-    const unit = CN_UNITS[digits.length - 1 - i]
+    const unit = CN_UNITS[digits.length - 1 - i] ?? ''
     if (d === 0) zero = true
     else {
       if (zero) text += '零'
       zero = false
-      text += CN_DIGITS[d] + unit
+      text += (CN_DIGITS[d] ?? '') + unit
     }
   })
   if (text.startsWith('一十')) text = text.slice(1)
@@ -32,7 +32,7 @@ export function getCNNum(value: number): string {
 }
 
 function dataUrlParts(dataUrl: string): { mime: string; bytes: Uint8Array } {
-  const [head, body = ''] = dataUrl.split(',')
+  const [head = '', body = ''] = dataUrl.split(',')
   const mime = /data:([^;]+)/.exec(head)?.[1] ?? 'application/octet-stream'
   const binary = head.includes(';base64') ? atob(body) : decodeURIComponent(body)
   const bytes = new Uint8Array(binary.length)
