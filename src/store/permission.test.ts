@@ -4,6 +4,7 @@ import { fakeAndroidPermissions, openedSettings, type AndroidPermissionAnswer } 
 import { setPlatformWord, getSystemInfoSync, type PlatformWord } from '@/platform/runtime/systemInfo'
 import { uiState } from '@/platform/runtime/ui'
 import { PERMISSION_OVERLAY_ID } from '@/utils/permission'
+import { nth } from '@/test/nth'
 
 type Answer = Partial<AndroidPermissionAnswer> | { error: { code: number; message: string } }
 
@@ -72,7 +73,8 @@ describe('requestPermissions on Android', () => {
     await tick()
     const view = overlay()!
     expect(view.style.background).toMatch(/#444|rgb\(68, 68, 68\)/)
-    const [box, title, text] = Array.from(view.children) as HTMLElement[]
+    const children = Array.from(view.children) as HTMLElement[]
+    const [box, title, text] = [nth(children, 0), nth(children, 1), nth(children, 2)]
     const top = getSystemInfoSync().statusBarHeight + 48
     expect([box.style.top, box.style.left, box.style.width, box.style.height, box.style.borderRadius]).toEqual([`${top}px`, '5%', '90%', '100px', '5px'])
     expect([title.textContent, title.style.top, title.style.left]).toEqual(['相机权限说明', `${top + 5}px`, '8%'])
@@ -109,7 +111,7 @@ describe('requestPermissions on Android', () => {
   `('the denial modal opens the app settings on $tap only', async ({ tap, opened }) => {
     android({ deniedAlways: ['x'] })
     await store().requestPermissions('WRITE_EXTERNAL_STORAGE')
-    uiState.modals[0].resolve({ confirm: tap === 'confirm', cancel: tap === 'cancel' })
+    nth(uiState.modals, 0).resolve({ confirm: tap === 'confirm', cancel: tap === 'cancel' })
     await tick()
     expect(openedSettings).toEqual(opened)
   })

@@ -3,6 +3,7 @@ import { checkNotificationPermission, createExplanationOverlay, PERMISSION_OVERL
 import { openedSettings, setPermissionRuntime } from '@/platform/adapters/permissions'
 import { getSystemInfoSync, setPlatformWord } from '@/platform/runtime/systemInfo'
 import { uiState } from '@/platform/runtime/ui'
+import { nth } from '@/test/nth'
 
 function notifications(enabled: boolean, legacyApi = false) {
   setPermissionRuntime({
@@ -43,7 +44,7 @@ describe('checkNotificationPermission', () => {
     notifications(false)
     const pending = checkNotificationPermission()
     expect(uiState.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '请先打开APP通知权限', false]])
-    uiState.modals[0].resolve({ confirm: true, cancel: false })
+    nth(uiState.modals, 0).resolve({ confirm: true, cancel: false })
     expect(await pending).toBeUndefined()
     expect(openedSettings).toEqual(['notifications'])
   })

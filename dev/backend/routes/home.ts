@@ -29,7 +29,7 @@ addSeeder((state: BackendState) => {
       gid: i + 1,
       subject: `${SUBJECTS[i % SUBJECTS.length]} ${i + 1}号`,
       cover: `goods${i + 1}.svg`,
-      price: [99, 199.9, 12.5, 368, 58.8][i % 5],
+      price: [99, 199.9, 12.5, 368, 58.8][i % 5] ?? 99,
       unit: '件',
       desc: '<p>精美收藏品，限量发售。</p>',
       giftCount: i % 3 === 0 ? 1 + (i % 4) : 0,

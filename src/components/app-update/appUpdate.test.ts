@@ -4,6 +4,7 @@ import AppUpdate from './appUpdate.vue'
 import { setAppInstaller, type AppInstaller } from '@/platform/adapters/appInstaller'
 import type { DownloadProgress, DownloadResult } from '@/platform/runtime/http'
 import { hideLoading, hideToast, uiState } from '@/platform/runtime/ui'
+import { nth } from '@/test/nth'
 
 const api = vi.hoisted(() => ({ findReleaseAppVersion: vi.fn() }))
 vi.mock('@/api/system', () => api)
@@ -55,7 +56,7 @@ const popupShown = (wrapper: Awaited<ReturnType<typeof check>>) => {
 }
 const alertText = () => uiState.modals[0]?.content
 async function dismissAlert() {
-  uiState.modals[0].resolve({ confirm: true, cancel: false })
+  nth(uiState.modals, 0).resolve({ confirm: true, cancel: false })
   await flushPromises()
 }
 

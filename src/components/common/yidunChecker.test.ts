@@ -43,7 +43,7 @@ describe('verify', () => {
     expect(captchaTestControl.pass()).toBe(true)
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledTimes(1)
-    expect(second.mock.calls[0][0]).toMatch(/^web-captcha\.c{32}\.[0-9a-f]{16}$/)
+    expect(second.mock.calls[0]?.[0]).toMatch(/^web-captcha\.c{32}\.[0-9a-f]{16}$/)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform/runtime/storage'
 import { hideLoading, hideToast, uiState } from '@/platform/runtime/ui'
 import { shareTitle } from './shareCard'
 import shares from './shares.vue'
+import { nth } from '@/test/nth'
 
 const platform = vi.hoisted(() => ({
   copyWithReadBack: vi.fn<(text: string) => Promise<boolean>>(),
@@ -124,7 +125,7 @@ describe('poster', () => {
     expect(platform.drawGoodsPoster).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(platform.drawGoodsPoster).toHaveBeenCalledTimes(1)
-    const [canvas, goods, logo, qr, user, width, height, done] = platform.drawGoodsPoster.mock.calls[0]
+    const [canvas, goods, logo, qr, user, width, height, done] = nth(platform.drawGoodsPoster.mock.calls, 0)
     expect(canvas).toBeInstanceOf(HTMLCanvasElement)
     expect((canvas as HTMLCanvasElement).id).toBe('myCanvas')
     expect([goods, logo, user, width, height]).toEqual([GOODS, 'http://img.example/logo.png', expect.objectContaining(USER), 622, 1116])
@@ -150,7 +151,7 @@ describe('poster', () => {
     platform.findConfigs.mockRejectedValue({ msg: '请求失败' })
     sheet()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(platform.drawGoodsPoster.mock.calls[0][2]).toBe('')
+    expect(platform.drawGoodsPoster.mock.calls[0]?.[2]).toBe('')
   })
 
   it('closing before the drawing starts draws nothing and lifts the mask 600 ms later', async () => {

@@ -25,9 +25,9 @@ export interface NoticePopupHandle {
 
 export interface HomePopupSources {
   isLoggedIn(): boolean
-  userPopups(): Promise<{ code: number; data: PopUpWindow[] }>
-  publicPopups(): Promise<{ code: number; data: PopUpWindow[] }>
-  vitality(): Promise<{ code: number; data: { enough?: number; per?: number } | null }>
+  userPopups: () => Promise<{ code: number; data: PopUpWindow[] }>
+  publicPopups: () => Promise<{ code: number; data: PopUpWindow[] }>
+  vitality: () => Promise<{ code: number; data: { enough?: number; per?: number } | null }>
   unDelivery(): Promise<{ code: number; data: DeliveryNotice | null }>
   /** the shop-manager binding check */
   checkAgentBinding(): void

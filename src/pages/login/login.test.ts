@@ -138,9 +138,9 @@ describe('agreement gate', () => {
     await page.button('同意并继续').trigger('click')
     await settle()
     expect(api.userLogin).toHaveBeenCalledTimes(1)
-    expect(api.userLogin.mock.calls[0][0]).toMatchObject({ phone: '13800000000', areaCode: '86', code: '123456', inviteCode: '', deviceType: expect.any(Number) })
-    expect(api.userLogin.mock.calls[0][0]).not.toHaveProperty('uniqueToken')
-    expect(api.userLogin.mock.calls[0][0]).not.toHaveProperty('riskToken') // no risk plugin in this build
+    expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({ phone: '13800000000', areaCode: '86', code: '123456', inviteCode: '', deviceType: expect.any(Number) })
+    expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('uniqueToken')
+    expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('riskToken') // no risk plugin in this build
   })
 
   it('a code request held by the gate runs the captcha and sends after agreeing; "不同意" drops it', async () => {
@@ -157,7 +157,7 @@ describe('agreement gate', () => {
     await page.button('同意并继续').trigger('click')
     await settle()
     expect(api.sendLoginSms).toHaveBeenCalledTimes(1)
-    expect(api.sendLoginSms.mock.calls[0][0]).toMatchObject({ phone: '13800000000', areaCode: '86', validate: expect.stringMatching(/^web-captcha\./) })
+    expect(api.sendLoginSms.mock.calls[0]?.[0]).toMatchObject({ phone: '13800000000', areaCode: '86', validate: expect.stringMatching(/^web-captcha\./) })
   })
 
   it('in bind mode "确认绑定" then "同意并继续" runs the bind with the identity, not a plain login', async () => {
@@ -172,7 +172,7 @@ describe('agreement gate', () => {
     await page.button('同意并继续').trigger('click')
     await settle()
     expect(api.userLogin).toHaveBeenCalledTimes(1)
-    expect(api.userLogin.mock.calls[0][0]).toMatchObject({ phone: '13800000000', code: '123456', uniqueToken: 'uniq-1' })
+    expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({ phone: '13800000000', code: '123456', uniqueToken: 'uniq-1' })
   })
 })
 
@@ -277,8 +277,8 @@ describe('after the login', () => {
     const logged: unknown[] = []
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args))
     await weChatLogin(ok({ uniqueToken: 'uniq-secret-2', isRegister: true }), 'wx-oauth-secret')
-    expect(api.userLogin.mock.calls[0][0]).toMatchObject({ uniqueToken: 'uniq-secret-2' })
-    expect(api.userLogin.mock.calls[0][0]).not.toHaveProperty('phone')
+    expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({ uniqueToken: 'uniq-secret-2' })
+    expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('phone')
     expect(routes()).toEqual(['/pages/index/index'])
     const text = JSON.stringify(logged.map((a) => (a instanceof Error ? a.message : a)))
     for (const secret of [TOKEN, 'wx-oauth-secret', 'uniq-secret-2', '123456']) expect(text).not.toContain(secret)

@@ -61,7 +61,7 @@ describe('messages that need a trusted sender', () => {
     await flushPromises()
     const game = getCurrentPages().at(-1)!
     expect(game.route).toBe('pages/webview/webview')
-    expect(decodeURIComponent(game.options.w_url)).toBe('https://game.example/p?a=1&b=2')
+    expect(decodeURIComponent(game.options.w_url ?? '')).toBe('https://game.example/p?a=1&b=2')
     expect(game.options).toMatchObject({ token: TOKEN, hideNav: 'true', isgame: '1' })
     await post(SITE, { action: 'h5pay', formData: { oid: 7 } })
     await flushPromises()

@@ -6,10 +6,11 @@ export type StorageNamespace = 'app' | 'site'
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue }
 
 export interface KeyValueStorage {
-  getStorageSync<T = unknown>(key: string): T | ''
-  setStorageSync(key: string, value: unknown): void
-  removeStorageSync(key: string): void
-  clearStorageSync(): void
+  // plain functions, so pages may take them off the object
+  getStorageSync: <T = unknown>(key: string) => T | ''
+  setStorageSync: (key: string, value: unknown) => void
+  removeStorageSync: (key: string) => void
+  clearStorageSync: () => void
 }
 
 function backing(): Storage | null {

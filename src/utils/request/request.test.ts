@@ -21,6 +21,7 @@ vi.mock('@/platform/runtime/ui', () => ({ showModal: ui.showModal }))
 import { request } from './index'
 import { useGlobalStore } from '@/store/global'
 import { useUserStore } from '@/store/user'
+import { nth } from '@/test/nth'
 
 const PATH = '/server/store/user/userCount'
 const POPUPS = '/server/user/nl/user/getPopUpWindows'
@@ -131,7 +132,7 @@ describe('reply-code policy', () => {
   it('sends with the 60 s time-out to the API base plus path', async () => {
     answer({ code: 200, msg: '', data: null })
     await request.post(PATH, { a: 1 })
-    const sent = http.httpRequest.mock.calls[0][0]
+    const sent = nth(http.httpRequest.mock.calls, 0)[0]
     expect(sent.url).toMatch(/^https?:\/\/[^/]+\/server\/store\/user\/userCount$/)
     expect(sent.method).toBe('POST')
     expect(sent.timeout).toBe(60000)
