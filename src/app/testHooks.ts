@@ -4,6 +4,7 @@ import { deliverPushClick, deliverPushReceive } from '@/platform/adapters/push'
 import { localNotifications } from '@/platform/fakes/push'
 import { emitAppHide, emitAppShow } from '@/platform/runtime/appLifecycle'
 import { startPullDownRefresh } from '@/platform/runtime/pullDown'
+import { storage } from '@/platform/runtime/storage'
 import { postToHost } from '@/platform/host/webViewBridge'
 import { nativeShellCalls } from '@/platform/fakes/nativeShell'
 import { captchaTestControl } from '@/platform/fakes/captcha'
@@ -27,6 +28,8 @@ export const testHooks = {
   switchTab,
   navigateBack,
   postToHost,
+  /** this page's own storage: the site namespace in a framed page */
+  storage,
   nativeShellCalls,
   captcha: captchaTestControl,
   fakeAndroidPermissions,
