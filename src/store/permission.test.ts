@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePermissionStore, type PermissionKey } from './permission'
-import { fakeAndroidPermissions, openedSettings, type AndroidPermissionAnswer } from '@/platform/adapters/permissions'
+import type { AndroidPermissionAnswer } from '@/platform/adapters/permissions'
+import { fakeAndroidPermissions, fakePermissionRuntime, openedSettings } from '@/platform/fakes/permissions'
 import { setPlatformWord, getSystemInfoSync, type PlatformWord } from '@/platform/runtime/systemInfo'
 import { uiState } from '@/platform/runtime/ui'
 import { PERMISSION_OVERLAY_ID } from '@/utils/permission'
@@ -141,6 +142,7 @@ describe('where the system asks on first use', () => {
   })
 
   it('gotoAppPermissionSetting opens "app-settings:" on iOS', () => {
+    removeFake = fakePermissionRuntime()
     store('ios').gotoAppPermissionSetting()
     expect(openedSettings).toEqual(['app-settings:'])
   })

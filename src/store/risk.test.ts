@@ -11,7 +11,8 @@ vi.mock('@/api/risk', () => ({ riskGetConfig: api.riskGetConfig }))
 vi.mock('@/platform/runtime/pageStack', () => ({ reLaunch: api.reLaunch }))
 
 import { useRiskStore, type RiskTokenAnswer } from './risk'
-import { createScriptedRiskPlugin, installRiskPlugin, type ScriptedRiskPlugin } from '@/platform/adapters/riskPlugin'
+import { setRiskPlugin } from '@/platform/adapters/riskPlugin'
+import { createScriptedRiskPlugin, type ScriptedRiskPlugin } from '@/platform/fakes/riskPlugin'
 import { setPlatformWord, type PlatformWord } from '@/platform/runtime/systemInfo'
 import { appConfig } from '@/config/appConfig'
 
@@ -24,7 +25,7 @@ let plugin: ScriptedRiskPlugin
 function riskStore(platform: PlatformWord = 'android', withPlugin = true) {
   setPlatformWord(platform)
   plugin = createScriptedRiskPlugin()
-  installRiskPlugin(withPlugin ? plugin : null)
+  setRiskPlugin(withPlugin ? plugin : null)
   return useRiskStore()
 }
 
@@ -49,7 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  installRiskPlugin(null)
+  setRiskPlugin(null)
   setPlatformWord(null)
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { captchaTestControl } from '@/platform/adapters/captcha'
+import { captchaTestControl } from '@/platform/fakes/captcha'
 import { getStorageSync, setStorageSync } from '@/platform/runtime/storage'
 import { uiState } from '@/platform/runtime/ui'
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearNativeShellCalls, hasNativeShell, nativeShellCalls, postToNativeShell, requestShellToken } from './nativeShell'
+import { hasNativeShell, postToNativeShell, requestShellToken } from './nativeShell'
+import { clearNativeShellCalls, nativeShellCalls } from '../fakes/nativeShell'
 import { setPlatformWord } from '../runtime/systemInfo'
 import { useGlobalStore } from '@/store/global'
 

@@ -15,10 +15,9 @@ vi.mock('@/platform/runtime/pageStack', () => ({
   },
   reLaunch: nav.reLaunch,
 }))
-vi.mock('@/app/session', () => ({ logout: session.logout }))
 vi.mock('@/platform/runtime/ui', () => ({ showModal: ui.showModal }))
 
-import { request } from './index'
+import { request, setLoginLostHandler } from './index'
 import { useGlobalStore } from '@/store/global'
 import { useUserStore } from '@/store/user'
 import { nth } from '@/test/nth'
@@ -53,6 +52,7 @@ beforeEach(() => {
   http.httpRequest.mockReset()
   nav.reLaunch.mockClear()
   session.logout.mockClear()
+  setLoginLostHandler(session.logout)
   ui.showModal.mockClear()
 })
 
