@@ -130,6 +130,7 @@ test('with the backend down home shows its failure state and a toast, and recove
   // no longer loading: the normal footer, no skeleton
   await expect(home(page).getByRole('navigation', { name: '底部导航' }).getByText('我的', { exact: true })).toBeVisible()
   await expect(home(page).locator('[aria-busy="true"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/home-failed.png' })
   await page.unroute('**/server/**')
   await pullDown(page)
   await expect(home(page).locator('.goods-card')).toHaveCount(16)
