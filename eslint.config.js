@@ -66,6 +66,21 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
+  // Vant in script code only through src/components/vant.ts, which imports each component with its
+  // style; <van-*> tags in templates get theirs from the build's resolver.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/components/vant.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vant', message: "Import Vant components from '@/components/vant' (with their styles), or use <van-*> tags." }],
+          patterns: [{ group: ['vant/*'], message: "Vant's files are imported only in src/components/vant.ts." }],
+        },
+      ],
+    },
+  },
   // Layout is Prettier's job; keep lint out of it.
   prettierConfig,
 )

@@ -2,7 +2,8 @@
 // and a test-control surface under /__control.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize, sep } from 'node:path'
+import { dirname, extname, join, normalize, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fail, type Reply } from './envelope'
 import { createState, type BackendState, type StandInUser } from './state'
 
@@ -72,6 +73,14 @@ function sendFromState(path: string, state: BackendState, res: ServerResponse): 
 /** Serves the files of a folder under a URL prefix (GET), e.g. pictures the seed data links to. */
 export function serveStatic(prefix: string, dir: string): void {
   staticDirs.push({ prefix: prefix.endsWith('/') ? prefix : prefix + '/', dir })
+}
+
+/** the seed data's files, one folder per area under dev/backend/media */
+const MEDIA_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'media')
+
+/** Serves dev/backend/media/<area> under /media/<area>. */
+export function serveMedia(area: string): void {
+  serveStatic('/media/' + area, join(MEDIA_ROOT, area))
 }
 
 const CONTENT_TYPES: Record<string, string> = {

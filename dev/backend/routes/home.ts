@@ -1,10 +1,9 @@
 // The mall's home page: banners and tiles, goods, the user's popups and notices.
-import { fileURLToPath } from 'node:url'
 import { ok, paged } from '../envelope'
-import { route, serveStatic, type RequestContext } from '../server'
+import { route, serveMedia, type RequestContext } from '../server'
 import { addSeeder, type BackendState } from '../state'
 
-serveStatic('/media/home', fileURLToPath(new URL('../media/home', import.meta.url)))
+serveMedia('home')
 
 interface HomeArea {
   goods: { gid: number; subject: string; cover: string; price: number; unit: string; desc: string; giftCount: number; goodSaleState: number }[]

@@ -176,6 +176,25 @@ describe('download and install', () => {
     expect(wrapper.emitted('result')).toBeUndefined()
   })
 
+  it('skipping is ignored from the tap on 更新APP on, before any byte arrives; a failed download lets it skip again', async () => {
+    const installer = scriptedInstaller('ok')
+    const wrapper = await downloading()
+    const skip = () => button(wrapper, '跳过更新')!
+    expect(skip().attributes('aria-disabled')).toBe('true')
+    await skip().trigger('click')
+    expect(wrapper.emitted('result')).toBeUndefined()
+    expect(localStorage.getItem('velmora:app:skipVersion')).toBeNull()
+    expect(popupShown(wrapper)).toBe(true)
+
+    download.finish!({ statusCode: 404 })
+    await flushPromises()
+    expect(installer.install).not.toHaveBeenCalled()
+    expect(skip().attributes('aria-disabled')).toBeUndefined()
+    await skip().trigger('click')
+    expect(wrapper.emitted('result')).toEqual([[{ can: 1 }]])
+    expect(popupShown(wrapper)).toBe(false)
+  })
+
   it('installed: force install, the alert, then a restart', async () => {
     const installer = scriptedInstaller('ok')
     await downloading()
