@@ -76,7 +76,9 @@ test('server HTML with XSS payloads runs nothing, while its harmless content sho
 
 test('certificate centre: one picture per link, and a link cannot break out of its attribute', async ({ page }) => {
   const picture = `${BACKEND}/media/content/license2.svg`
-  await setConfigs({ documentCenter: `${BACKEND}/media/content/license1.svg,${picture}" onerror="window.__xss=1;alert(1),x" onload="window.__xss=2` })
+  await setConfigs({
+    documentCenter: `${BACKEND}/media/content/license1.svg,${picture}" onerror="window.__xss=1;alert(1),x" onload="window.__xss=2`,
+  })
   await page.goto('/pages/html_page/html_page?type=documentCenter&name=' + encodeURIComponent('证照中心'))
 
   const pictures = page.getByTestId('rich-text').locator('p > img')

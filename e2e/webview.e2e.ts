@@ -29,7 +29,13 @@ function hostedFrame(page: Page): Frame {
 async function openWebView(page: Page, wUrl: string, extra = '') {
   await page.goto('/')
   await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
-  await page.evaluate(([w, e]) => (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo(`/pages/webview/webview?w_url=${w}${e}`), [wUrl, extra])
+  await page.evaluate(
+    ([w, e]) =>
+      (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo(
+        `/pages/webview/webview?w_url=${w}${e}`,
+      ),
+    [wUrl, extra],
+  )
   await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
   await expect(page.getByTestId('child-web-view')).toBeVisible()
 }
@@ -37,12 +43,17 @@ async function openWebView(page: Page, wUrl: string, extra = '') {
 test('a page of this build in the web view gets the token from its host and reports back through the bridge', async ({ page, baseURL }) => {
   await openWebView(page, `${baseURL}/pages/bridge/bridge?url=/pages/my/components/about`)
   const frame = () => hostedFrame(page)
-  await expect(page.getByTestId('child-web-view')).toHaveAttribute('src', `${baseURL}/pages/bridge/bridge?url=/pages/my/components/about&inner=1&ver=2`)
+  await expect(page.getByTestId('child-web-view')).toHaveAttribute(
+    'src',
+    `${baseURL}/pages/bridge/bridge?url=/pages/my/components/about&inner=1&ver=2`,
+  )
   // the hosted page has its own storage: it waits on the bridge page until the host hands the token in
   await expect.poll(() => frame().locator('.pf-page:visible').getAttribute('data-route')).toBe('pages/my/components/about')
   expect(await frame().evaluate(() => localStorage.getItem('velmora:site:LOGIN_STATUS_TOKEN'))).toBeNull()
 
-  await frame().evaluate(() => (window as never as { __velmora: { postToHost(m: unknown): boolean } }).__velmora.postToHost({ action: 'h5pay', formData: { oid: 7 } }))
+  await frame().evaluate(() =>
+    (window as never as { __velmora: { postToHost(m: unknown): boolean } }).__velmora.postToHost({ action: 'h5pay', formData: { oid: 7 } }),
+  )
   await expect.poll(() => visibleRoute(page)).toBe('pages/order/payResult')
   expect((await hooks(page, (h) => h.getCurrentPages())).map((p) => p.fullPath)).toEqual(['/pages/order/payResult?oid=7'])
 })
@@ -69,11 +80,20 @@ test('a game page opened with the current login token is trusted with payment', 
   }).toPass()
 })
 
-test("a hosted page's storage neither sees nor overwrites the app's: the app's login survives a page that clears its own", async ({ page, context, baseURL }) => {
+test("a hosted page's storage neither sees nor overwrites the app's: the app's login survives a page that clears its own", async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await openWebView(page, `${baseURL}/pages/bridge/bridge?url=/pages/my/components/about`)
   const frame = () => hostedFrame(page)
   await expect.poll(() => frame().locator('.pf-page:visible').getAttribute('data-route')).toBe('pages/my/components/about')
-  const appKeys = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora:app:')).map((k) => [k, localStorage.getItem(k)]))
+  const appKeys = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('velmora:app:'))
+        .map((k) => [k, localStorage.getItem(k)]),
+    )
   const before = await appKeys()
   expect(before).toContainEqual(['velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(TOKEN)])
 

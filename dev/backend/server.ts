@@ -106,7 +106,10 @@ async function sendStatic(path: string, res: ServerResponse): Promise<boolean> {
   }
   try {
     const bytes = await readFile(join(mount.dir, relative))
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(relative).toLowerCase()] ?? 'application/octet-stream', 'content-length': bytes.length })
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(relative).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': bytes.length,
+    })
     res.end(bytes)
   } catch {
     send(res, 404, 'not found')
@@ -159,7 +162,10 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
   res.setHeader('Vary', 'Origin')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS, HEAD')
-  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'content-type, authorization, form-type, x-pelgo-mini-bs')
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'content-type, authorization, form-type, x-pelgo-mini-bs',
+  )
   res.setHeader('Access-Control-Max-Age', '600')
 }
 

@@ -149,7 +149,9 @@ describe('push messages', () => {
     handlePushReceive({ payload: JSON.stringify(login) })
     off()
     expect(seen).toHaveLength(1)
-    expect(localNotifications).toEqual([{ content: '您的账号在另一台设备登录', title: '登录提醒', payload: JSON.stringify(login), cover: false }])
+    expect(localNotifications).toEqual([
+      { content: '您的账号在另一台设备登录', title: '登录提醒', payload: JSON.stringify(login), cover: false },
+    ])
   })
 
   it('an empty content emits but creates no notification; an announcement does neither', () => {

@@ -36,7 +36,8 @@ export const testHooks = {
   openedSettings,
   requestPermission: (key: PermissionKey) => usePermissionStore().requestPermissions(key),
   /** test only: the goods share sheet over the current page (loaded on demand) */
-  openShareSheet: (props: { val: string; goodsInfo: PosterGoods }) => import('@/components/share/shareSheetHarness').then((m) => m.openShareSheet(props)),
+  openShareSheet: (props: { val: string; goodsInfo: PosterGoods }) =>
+    import('@/components/share/shareSheetHarness').then((m) => m.openShareSheet(props)),
 }
 
 export type TestHooks = typeof testHooks

@@ -46,15 +46,15 @@ afterEach(() => {
 describe('requestPermissions on Android', () => {
   const P = 'android.permission.CAMERA'
   it.each`
-    lists                                              | result                      | flag     | modal
-    ${{ granted: [P] }}                                | ${1}                        | ${true}  | ${false}
-    ${{ deniedPresent: [P] }}                          | ${0}                        | ${false} | ${false}
-    ${{ deniedAlways: [P] }}                           | ${-1}                       | ${true}  | ${true}
-    ${{ granted: [P], deniedPresent: [P] }}            | ${0}                        | ${false} | ${false}
-    ${{ granted: [P], deniedAlways: [P] }}             | ${-1}                       | ${true}  | ${true}
-    ${{ deniedPresent: [P], deniedAlways: [P] }}       | ${-1}                       | ${true}  | ${true}
-    ${{}}                                              | ${0}                        | ${false} | ${false}
-    ${{ error: { code: 12, message: 'no service' } }}  | ${{ code: 12, message: 'no service' }} | ${true} | ${true}
+    lists                                             | result                                 | flag     | modal
+    ${{ granted: [P] }}                               | ${1}                                   | ${true}  | ${false}
+    ${{ deniedPresent: [P] }}                         | ${0}                                   | ${false} | ${false}
+    ${{ deniedAlways: [P] }}                          | ${-1}                                  | ${true}  | ${true}
+    ${{ granted: [P], deniedPresent: [P] }}           | ${0}                                   | ${false} | ${false}
+    ${{ granted: [P], deniedAlways: [P] }}            | ${-1}                                  | ${true}  | ${true}
+    ${{ deniedPresent: [P], deniedAlways: [P] }}      | ${-1}                                  | ${true}  | ${true}
+    ${{}}                                             | ${0}                                   | ${false} | ${false}
+    ${{ error: { code: 12, message: 'no service' } }} | ${{ code: 12, message: 'no service' }} | ${true}  | ${true}
   `('answer $lists gives $result', async ({ lists, result, flag, modal }) => {
     android(lists)
     const s = store()
@@ -77,7 +77,13 @@ describe('requestPermissions on Android', () => {
     const children = Array.from(view.children) as HTMLElement[]
     const [box, title, text] = [nth(children, 0), nth(children, 1), nth(children, 2)]
     const top = getSystemInfoSync().statusBarHeight + 48
-    expect([box.style.top, box.style.left, box.style.width, box.style.height, box.style.borderRadius]).toEqual([`${top}px`, '5%', '90%', '100px', '5px'])
+    expect([box.style.top, box.style.left, box.style.width, box.style.height, box.style.borderRadius]).toEqual([
+      `${top}px`,
+      '5%',
+      '90%',
+      '100px',
+      '5px',
+    ])
     expect([title.textContent, title.style.top, title.style.left]).toEqual(['相机权限说明', `${top + 5}px`, '8%'])
     expect([text.textContent, text.style.top, text.style.width, text.style.height, text.style.fontSize]).toEqual([
       '便于您使用该功能上传您的照片/图片及用于更换头像、分享等场景。',

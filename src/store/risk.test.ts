@@ -57,8 +57,8 @@ afterEach(() => {
 describe('htpGetToken after init', () => {
   it.each`
     platform     | reply                                         | expected
-    ${'android'} | ${{ code: 200, msg: 'tok-msg', token: 'x' }}   | ${{ system: 2, riskToken: 'tok-msg' }}
-    ${'ios'}     | ${{ code: 200, msg: '', token: 'tok-field' }}  | ${{ system: 1, riskToken: 'tok-field' }}
+    ${'android'} | ${{ code: 200, msg: 'tok-msg', token: 'x' }}  | ${{ system: 2, riskToken: 'tok-msg' }}
+    ${'ios'}     | ${{ code: 200, msg: '', token: 'tok-field' }} | ${{ system: 1, riskToken: 'tok-field' }}
     ${'android'} | ${{ code: 201, msg: '', token: '' }}          | ${''}
     ${'android'} | ${{ code: 500, msg: 'timeout', token: '' }}   | ${''}
   `('$platform getToken code $reply.code answers $expected', async ({ platform, reply, expected }) => {
@@ -158,9 +158,9 @@ describe('recovery from init code 400', () => {
   })
 
   it.each`
-    outcome             | reply
-    ${'no configData'}  | ${() => Promise.resolve(envelope(200, {}))}
-    ${'a failed call'}  | ${() => Promise.reject({ msg: '请求失败', status: 1 })}
+    outcome            | reply
+    ${'no configData'} | ${() => Promise.resolve(envelope(200, {}))}
+    ${'a failed call'} | ${() => Promise.reject({ msg: '请求失败', status: 1 })}
   `('after $outcome every waiting request gets the empty text and the message stays pending', async ({ reply }) => {
     const store = riskStore('android')
     api.riskGetConfig.mockImplementation(reply)

@@ -6,14 +6,32 @@ import { addSeeder, type BackendState } from '../state'
 serveMedia('home')
 
 interface HomeArea {
-  goods: { gid: number; subject: string; cover: string; price: number; unit: string; desc: string; giftCount: number; goodSaleState: number }[]
+  goods: {
+    gid: number
+    subject: string
+    cover: string
+    price: number
+    unit: string
+    desc: string
+    giftCount: number
+    goodSaleState: number
+  }[]
   swiper: { position: string; url: string; cover: string }[]
   userPopups: Record<string, unknown>[]
   vitality: { enough: number; per: number }
   unDelivery: { needDelivery: number; inSafeBox: number; inOrder: number; orderId: number }
 }
 
-const SUBJECTS = ['青龙幼崽收藏卡', '山海异兽·白泽', '星球纪念徽章', '龙蛋守护者手办', '水晶原石摆件', '玄武典藏卡册', '麒麟限定徽章', '朱雀羽翼挂饰']
+const SUBJECTS = [
+  '青龙幼崽收藏卡',
+  '山海异兽·白泽',
+  '星球纪念徽章',
+  '龙蛋守护者手办',
+  '水晶原石摆件',
+  '玄武典藏卡册',
+  '麒麟限定徽章',
+  '朱雀羽翼挂饰',
+]
 
 /** Pictures link to this backend; the site link to the app origin that asked. */
 function origins(ctx: RequestContext): { media: string; site: string } {

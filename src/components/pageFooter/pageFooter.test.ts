@@ -11,7 +11,12 @@ vi.mock('@/api/system', () => ({ findConfigs: api.findConfigs }))
 import pageFooter from './pageFooter.vue'
 import { nth } from '@/test/nth'
 
-const page = (path: string, tabIndex?: number): PageDefinition => ({ path, title: '', tabIndex, component: async () => ({ render: () => null }) })
+const page = (path: string, tabIndex?: number): PageDefinition => ({
+  path,
+  title: '',
+  tabIndex,
+  component: async () => ({ render: () => null }),
+})
 const springAnswer = (value: string) => ({ code: 200, msg: '', data: [{ configName: '2024SpringIcon', configValue: value }] })
 
 beforeEach(async () => {

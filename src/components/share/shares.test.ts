@@ -17,7 +17,10 @@ vi.mock('@/platform/adapters/clipboard', () => ({ copyWithReadBack: platform.cop
 vi.mock('@/platform/adapters/wechat', () => ({ shareToWeChat: platform.shareToWeChat }))
 vi.mock('@/platform/adapters/album', () => ({ saveImageToPhotosAlbum: platform.saveImageToPhotosAlbum }))
 vi.mock('@/api/system', () => ({ findConfigs: platform.findConfigs }))
-vi.mock('./goodsPoster', async (original) => ({ ...(await original<typeof import('./goodsPoster')>()), drawGoodsPoster: platform.drawGoodsPoster }))
+vi.mock('./goodsPoster', async (original) => ({
+  ...(await original<typeof import('./goodsPoster')>()),
+  drawGoodsPoster: platform.drawGoodsPoster,
+}))
 
 const GOODS_LINK = 'http://app.example/pages/goodsDetail/goodsDetail?gid=12'
 const GOODS = { cover: 'http://img.example/g.png', subject: '青龙幼崽收藏卡', price: 5 }
@@ -27,7 +30,9 @@ beforeEach(() => {
   hideToast()
   hideLoading()
   setStorageSync('UserInfo', USER)
-  platform.findConfigs.mockReset().mockResolvedValue({ code: 200, msg: '', data: [{ configName: 'platformLogo', configValue: 'http://img.example/logo.png' }] })
+  platform.findConfigs
+    .mockReset()
+    .mockResolvedValue({ code: 200, msg: '', data: [{ configName: 'platformLogo', configValue: 'http://img.example/logo.png' }] })
   platform.copyWithReadBack.mockReset().mockResolvedValue(true)
   platform.shareToWeChat.mockReset().mockRejectedValue({ errMsg: 'share:fail' })
   platform.saveImageToPhotosAlbum.mockReset().mockResolvedValue()
@@ -40,7 +45,11 @@ function sheet(props: Record<string, unknown> = {}) {
   return mount(shares, { props: { isPopupShow: true, val: GOODS_LINK, goodsInfo: GOODS, ...props }, attachTo: document.body })
 }
 
-const action = (w: ReturnType<typeof sheet>, label: string) => w.findAll('.shares__action').find((b) => b.text() === label)!.trigger('click')
+const action = (w: ReturnType<typeof sheet>, label: string) =>
+  w
+    .findAll('.shares__action')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 
 describe('WeChat card title', () => {
   it.each([

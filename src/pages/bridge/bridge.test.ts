@@ -14,7 +14,10 @@ describe('bridge target', () => {
     ['', DEFAULT_BRIDGE_TARGET],
     ['url=', DEFAULT_BRIDGE_TARGET],
     ['url=/pages/my/index', '/pages/my/index'],
-    ['url=%2Fpages%2FcardList%2FcardList%3Ftype%3Dselect%26filterMapMachine%3D1', '/pages/cardList/cardList?type=select&filterMapMachine=1'],
+    [
+      'url=%2Fpages%2FcardList%2FcardList%3Ftype%3Dselect%26filterMapMachine%3D1',
+      '/pages/cardList/cardList?type=select&filterMapMachine=1',
+    ],
     // written unencoded, a nested link's own pairs stay with it
     ['url=/pages/cardList/cardList?type=select&filterMapMachine=1', '/pages/cardList/cardList?type=select&filterMapMachine=1'],
     ['platform=ios&url=/pages/a/b?x=1&y=2', '/pages/a/b?x=1&y=2'],
@@ -28,7 +31,12 @@ describe('bridge target', () => {
   })
 })
 
-const page = (path: string, tabIndex?: number): PageDefinition => ({ path, title: '', tabIndex, component: async () => ({ render: () => null }) })
+const page = (path: string, tabIndex?: number): PageDefinition => ({
+  path,
+  title: '',
+  tabIndex,
+  component: async () => ({ render: () => null }),
+})
 
 async function openBridge(path: string) {
   await reLaunch(path)

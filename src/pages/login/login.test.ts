@@ -53,7 +53,10 @@ beforeEach(async () => {
   captchaTestControl.reset()
   setLoginService(null)
   configurePages(
-    routeTable.map((r) => ({ ...r, component: r.path === 'pages/login/login' ? () => Promise.resolve(LoginPage) : () => Promise.resolve(Blank) })),
+    routeTable.map((r) => ({
+      ...r,
+      component: r.path === 'pages/login/login' ? () => Promise.resolve(LoginPage) : () => Promise.resolve(Blank),
+    })),
     'Velmora星球',
   )
   resetPageStack()
@@ -111,7 +114,9 @@ async function tickAgreement(page: ReturnType<typeof loginPage>) {
 function scriptProvider(answers: Partial<Record<LoginProvider, string>>) {
   setLoginService({
     authorize: async (provider) =>
-      provider === 'weixin' ? { ok: true, provider, code: answers.weixin ?? '' } : { ok: true, provider, identityToken: answers.apple ?? '' },
+      provider === 'weixin'
+        ? { ok: true, provider, code: answers.weixin ?? '' }
+        : { ok: true, provider, identityToken: answers.apple ?? '' },
   })
 }
 
@@ -138,7 +143,13 @@ describe('agreement gate', () => {
     await page.button('同意并继续').trigger('click')
     await settle()
     expect(api.userLogin).toHaveBeenCalledTimes(1)
-    expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({ phone: '13800000000', areaCode: '86', code: '123456', inviteCode: '', deviceType: expect.any(Number) })
+    expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({
+      phone: '13800000000',
+      areaCode: '86',
+      code: '123456',
+      inviteCode: '',
+      deviceType: expect.any(Number),
+    })
     expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('uniqueToken')
     expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('riskToken') // no risk plugin in this build
   })
@@ -157,7 +168,11 @@ describe('agreement gate', () => {
     await page.button('同意并继续').trigger('click')
     await settle()
     expect(api.sendLoginSms).toHaveBeenCalledTimes(1)
-    expect(api.sendLoginSms.mock.calls[0]?.[0]).toMatchObject({ phone: '13800000000', areaCode: '86', validate: expect.stringMatching(/^web-captcha\./) })
+    expect(api.sendLoginSms.mock.calls[0]?.[0]).toMatchObject({
+      phone: '13800000000',
+      areaCode: '86',
+      validate: expect.stringMatching(/^web-captcha\./),
+    })
   })
 
   it('in bind mode "确认绑定" then "同意并继续" runs the bind with the identity, not a plain login', async () => {
@@ -232,7 +247,11 @@ describe('after the login', () => {
   }
 
   it.each([
-    ['a marked target replaces the login page', '/pages/goodsDetail/goodsDetail?gid=1&isljump2=1', ['/pages/index/index', '/pages/goodsDetail/goodsDetail?gid=1&isljump2=1']],
+    [
+      'a marked target replaces the login page',
+      '/pages/goodsDetail/goodsDetail?gid=1&isljump2=1',
+      ['/pages/index/index', '/pages/goodsDetail/goodsDetail?gid=1&isljump2=1'],
+    ],
     ['any other target is relaunched', '/pages/order/orderList', ['/pages/order/orderList']],
     ['a marked tab target is switched to', '/pages/my/index?isljump2=1', ['/pages/my/index']],
     ['a target outside the route table goes home', '/pages/evil/page?isljump2=1', ['/pages/index/index']],
@@ -275,7 +294,8 @@ describe('after the login', () => {
 
   it('a registered WeChat identity logs in without the phone form; the log holds no secret', async () => {
     const logged: unknown[] = []
-    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args))
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args))
     await weChatLogin(ok({ uniqueToken: 'uniq-secret-2', isRegister: true }), 'wx-oauth-secret')
     expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({ uniqueToken: 'uniq-secret-2' })
     expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('phone')

@@ -33,7 +33,9 @@ export function setAppInstaller(next: AppInstaller | null): void {
 
 /** A primitive as text; an object or function has no text worth showing. */
 function plainText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' ? String(value) : ''
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
+    ? String(value)
+    : ''
 }
 
 function asFailure(reason: unknown): InstallFailure {

@@ -14,7 +14,10 @@ export interface FakePermissionOptions {
 }
 
 /** Puts a fake permission runtime in place; returns the function that takes it away again. */
-export function fakePermissionRuntime({ android, notifications = { enabled: true, legacyApi: false } }: FakePermissionOptions = {}): () => void {
+export function fakePermissionRuntime({
+  android,
+  notifications = { enabled: true, legacyApi: false },
+}: FakePermissionOptions = {}): () => void {
   setPermissionRuntime({
     requestAndroid: android ? async (permissions) => android(permissions) : null,
     openSettings: (screen) => void openedSettings.push(screen),

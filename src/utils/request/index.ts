@@ -6,14 +6,7 @@ import { showModal } from '@/platform/runtime/ui'
 import { useGlobalStore } from '@/store/global'
 import { useUserStore } from '@/store/user'
 import { replyOutcome } from './replyPolicy'
-import {
-  requestVerbs,
-  type ReplyEnvelope,
-  type RequestBody,
-  type RequestOptions,
-  type RequestVerb,
-  type TransportRejection,
-} from './types'
+import { requestVerbs, type ReplyEnvelope, type RequestBody, type RequestOptions, type RequestVerb, type TransportRejection } from './types'
 
 export * from './types'
 
@@ -116,5 +109,8 @@ export async function sendRequest<T = unknown>(
 type VerbFunction = <T = unknown>(path: string, data?: RequestBody, options?: RequestOptions) => Promise<ReplyEnvelope<T>>
 
 export const request = Object.fromEntries(
-  requestVerbs.map((verb) => [verb, (path: string, data?: RequestBody, options?: RequestOptions) => sendRequest(verb, path, data, options)]),
+  requestVerbs.map((verb) => [
+    verb,
+    (path: string, data?: RequestBody, options?: RequestOptions) => sendRequest(verb, path, data, options),
+  ]),
 ) as Record<RequestVerb, VerbFunction>
