@@ -63,7 +63,9 @@ test('friends: 20 rows and 3 more on scrolling, team two; the banner opens the r
   await expect(list.getByTestId('invite-row')).toHaveCount(23)
   await scrollToBottom(page, 'pages/my/inviteList')
   await page.waitForTimeout(300)
-  const asked = (await receivedRequests()).filter((r) => r.path === '/server/user/invite/oneLevelList').map((r) => (r.body as { page: number }).page)
+  const asked = (await receivedRequests())
+    .filter((r) => r.path === '/server/user/invite/oneLevelList')
+    .map((r) => (r.body as { page: number }).page)
   expect(asked).toEqual([1, 2])
   await list.getByRole('tab', { name: '采集二队' }).click()
   await expect(list.getByTestId('invite-row')).toHaveCount(7)
@@ -85,7 +87,10 @@ test('friends: 20 rows and 3 more on scrolling, team two; the banner opens the r
 test('team collectors: sort up, down and off; the search finds 800 ms after typing', async ({ page }) => {
   await page.goto('/pages/my/inviteFriends')
   const invite = onPage(page, 'pages/my/inviteFriends')
-  await invite.getByRole('button', { name: /采集中/ }).first().click()
+  await invite
+    .getByRole('button', { name: /采集中/ })
+    .first()
+    .click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/friendContribution/friendContribution')
   const team = onPage(page, 'pages/friendContribution/friendContribution')
   await expect(team.getByRole('tab', { name: '采集一队(23)' })).toHaveAttribute('aria-selected', 'true')
@@ -96,20 +101,26 @@ test('team collectors: sort up, down and off; the search finds 800 ms after typi
   const sort = team.getByTestId('sort')
   await sort.click()
   await expect(sort.getByRole('img', { name: '升序' })).toBeVisible()
-  await expect.poll(async () => {
-    const s = await stones()
-    return s.every((v, i) => i === 0 || (s[i - 1] ?? 0) <= v)
-  }).toBe(true)
+  await expect
+    .poll(async () => {
+      const s = await stones()
+      return s.every((v, i) => i === 0 || (s[i - 1] ?? 0) <= v)
+    })
+    .toBe(true)
   await sort.click()
   await expect(sort.getByRole('img', { name: '降序' })).toBeVisible()
-  await expect.poll(async () => {
-    const s = await stones()
-    return s.every((v, i) => i === 0 || (s[i - 1] ?? 0) >= v)
-  }).toBe(true)
+  await expect
+    .poll(async () => {
+      const s = await stones()
+      return s.every((v, i) => i === 0 || (s[i - 1] ?? 0) >= v)
+    })
+    .toBe(true)
   await page.screenshot({ path: 'test-results/team.png' })
   await sort.click()
   await expect(sort.getByRole('img', { name: '未排序' })).toBeVisible()
-  const sorts = (await receivedRequests()).filter((r) => r.path === '/server/game/map/findPrivateTeamMember').map((r) => (r.body as { sort: string }).sort)
+  const sorts = (await receivedRequests())
+    .filter((r) => r.path === '/server/game/map/findPrivateTeamMember')
+    .map((r) => (r.body as { sort: string }).sort)
   expect(sorts).toEqual(['', 'ASC', 'DESC', ''])
 
   await scrollToBottom(page, 'pages/friendContribution/friendContribution')

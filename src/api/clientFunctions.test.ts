@@ -75,7 +75,12 @@ const table: [string, () => unknown, string, boolean][] = [
   ['goodsDetails', () => goods.goodsDetails({ gid: 7 }), '/server/store/nl/goods/details', true],
   ['inviteRank', () => invite.inviteRank({ page: 1, limit: 30 }), '/server/user/invite/rank', false],
   ['findFriendWorkCount', () => map.findFriendWorkCount(), '/server/game/map/findFriendWorkCount', false],
-  ['getUserMessageList', () => message.getUserMessageList({ categoryId: 0, page: 1, limit: 30 }), '/server/user/message/getUserMessageList', false],
+  [
+    'getUserMessageList',
+    () => message.getUserMessageList({ categoryId: 0, page: 1, limit: 30 }),
+    '/server/user/message/getUserMessageList',
+    false,
+  ],
   ['updateAllMarkRead', () => message.updateAllMarkRead(), '/server/user/message/updateAllMarkRead', false],
   ['getMessage', () => message.getMessage({ id: 1 }), '/server/user/message/getMessage', false],
   ['articleFind', () => article.articleFind({ aid: 1 }), '/server/store/nl/article/find', true],

@@ -10,7 +10,12 @@ function deferred() {
   return { promise, resolve, reject }
 }
 
-const page = (from: number, count: number, total?: number): Reply => ({ code: 200, msg: '', data: Array.from({ length: count }, (_, i) => from + i), total })
+const page = (from: number, count: number, total?: number): Reply => ({
+  code: 200,
+  msg: '',
+  data: Array.from({ length: count }, (_, i) => from + i),
+  total,
+})
 
 function listWith(fetch: (page: number) => Promise<Reply>, end: 'short' | 'total' = 'short') {
   const onRejected = vi.fn()
@@ -36,7 +41,10 @@ describe('paged list', () => {
     await list.more()
     await list.more()
     expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2])
-    const exact = listWith(vi.fn(() => Promise.resolve(page(1, 3, 3))), 'total')
+    const exact = listWith(
+      vi.fn(() => Promise.resolve(page(1, 3, 3))),
+      'total',
+    )
     await exact.list.reload()
     await exact.list.more()
     expect(exact.list.hasMore()).toBe(false)
@@ -91,7 +99,10 @@ describe('paged list', () => {
   })
 
   it('a first page without rows empties the list; clear empties it at once', async () => {
-    const fetch = vi.fn().mockResolvedValueOnce(page(1, 2)).mockReturnValueOnce(new Promise(() => undefined))
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(page(1, 2))
+      .mockReturnValueOnce(new Promise(() => undefined))
     const { list } = listWith(fetch)
     await list.reload()
     void list.reload({ clear: true })

@@ -56,7 +56,19 @@ interface InvitesArea {
   articles: StandInArticle[]
 }
 
-const TEAM_ONE_NAMES = ['小星', '阿木', '青龙哥', '白虎守卫者', '晨曦采集员', '夜航星', '海风', '追光少年', '山海行者', '云端漫步', '星辰大海']
+const TEAM_ONE_NAMES = [
+  '小星',
+  '阿木',
+  '青龙哥',
+  '白虎守卫者',
+  '晨曦采集员',
+  '夜航星',
+  '海风',
+  '追光少年',
+  '山海行者',
+  '云端漫步',
+  '星辰大海',
+]
 const TEAM_TWO_NAMES = ['阿九', '水晶猎人', '碎玉收藏家', '月光', '远方来客', '银河守望', '拾光']
 const RANK_NAMES = ['星球领航员', '邀请达人', '水晶之王', '晶玉大师', '龙蛋收藏家', '山海异兽迷', '采集先锋', '银河旅者']
 
@@ -122,7 +134,10 @@ function messages(origin: string): StandInMessage[] {
       id,
       categoryId,
       title: categoryId === 1 ? `系统通知第${id}期：采集规则调整` : `活动消息第${id}期：邀请好友得奖励`,
-      desc: categoryId === 1 ? '星球地图采集规则已更新，请前往查看详细说明，合理安排您的青龙。' : '邀请好友参与采集，达成里程碑即可提升奖励，快来参加吧！',
+      desc:
+        categoryId === 1
+          ? '星球地图采集规则已更新，请前往查看详细说明，合理安排您的青龙。'
+          : '邀请好友参与采集，达成里程碑即可提升奖励，快来参加吧！',
       isread: id % 4 === 0 ? 1 : 2,
       createdAt: day(id % 20),
       type: 1,
@@ -210,7 +225,13 @@ function teamOf(state: BackendState, user: StandInUser | undefined): Friend[] {
 }
 
 function inviteRow(f: Friend) {
-  return { avatar: f.avatar, nickname: f.nickname, oneLevel: f.level === 1 ? 1 : 2, twoLevel: f.level === 2 ? 1 : 2, invitedAt: f.invitedAt }
+  return {
+    avatar: f.avatar,
+    nickname: f.nickname,
+    oneLevel: f.level === 1 ? 1 : 2,
+    twoLevel: f.level === 2 ? 1 : 2,
+    invitedAt: f.invitedAt,
+  }
 }
 
 route('/server/user/nl/user/findProfileByInviteCode', ({ body, state }) => {
@@ -240,10 +261,22 @@ route('/server/user/invite/create', ({ body, state, user }) => {
 })
 
 route('/server/user/invite/oneLevelList', ({ body, state, user }) =>
-  paged(teamOf(state, user).filter((f) => f.level === 1).map(inviteRow), body, 20),
+  paged(
+    teamOf(state, user)
+      .filter((f) => f.level === 1)
+      .map(inviteRow),
+    body,
+    20,
+  ),
 )
 route('/server/user/invite/twoLevelList', ({ body, state, user }) =>
-  paged(teamOf(state, user).filter((f) => f.level === 2).map(inviteRow), body, 20),
+  paged(
+    teamOf(state, user)
+      .filter((f) => f.level === 2)
+      .map(inviteRow),
+    body,
+    20,
+  ),
 )
 route('/server/user/invite/notActiveList', ({ body, state, user }) =>
   paged(user?.phone === TEST_PHONE ? area(state).notActive.map((f) => ({ ...inviteRow(f), oneLevel: 2, twoLevel: 2 })) : [], body, 20),

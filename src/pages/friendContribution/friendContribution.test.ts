@@ -47,7 +47,12 @@ describe('team collectors', () => {
   })
 
   it('rows: masked name, ID, amounts green while collecting, date; tabs carry the counts', async () => {
-    api.findPrivateTeamMember.mockResolvedValue({ code: 200, msg: '', data: { member: [member(1), member(2, 2)], oneLevelFriendCount: 23 }, total: 2 })
+    api.findPrivateTeamMember.mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { member: [member(1), member(2, 2)], oneLevelFriendCount: 23 },
+      total: 2,
+    })
     const { wrapper } = await mountPage(FriendContribution, 'pages/friendContribution/friendContribution', { type: '3' })
     const rows = wrapper.findAll('[data-testid="member-row"]')
     expect(rows[0]!.get('.member__name').text()).toBe('白*卫')

@@ -18,7 +18,10 @@ describe('inviteCodeProblem', () => {
 
 describe('code look-up', () => {
   it('a found profile, then a code nobody has', async () => {
-    const find = vi.fn().mockResolvedValueOnce({ code: 200, msg: '', data: profile('星河') }).mockResolvedValueOnce({ code: 400, msg: '邀请码不存在', data: null })
+    const find = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 200, msg: '', data: profile('星河') })
+      .mockResolvedValueOnce({ code: 400, msg: '邀请码不存在', data: null })
     const lookup = createCodeLookup(find)
     await lookup.lookup('VEL2024')
     expect(lookup.state).toEqual({ profile: profile('星河'), text: '' })

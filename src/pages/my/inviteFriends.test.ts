@@ -24,7 +24,13 @@ vi.mock('@/platform/runtime/pageStack', () => ({ navigateTo: api.navigateTo }))
 
 const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 const inviter = { uid: 2, avatar: 'a.svg', nickname: '星河引路人', inviteCode: 'VEL2024', isRealName: 1 }
-const counts = { friendCount: 30, onWorkOneLevelFriendCount: 10, onWorkTwoLevelFriendCount: 4, onWorkFriendCount: 10, friendStoneCount: '1333.3979' }
+const counts = {
+  friendCount: 30,
+  onWorkOneLevelFriendCount: 10,
+  onWorkTwoLevelFriendCount: 4,
+  onWorkFriendCount: 10,
+  friendStoneCount: '1333.3979',
+}
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()

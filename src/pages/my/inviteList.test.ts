@@ -9,9 +9,21 @@ vi.mock('@/api/invite', () => ({ notActiveList: api.notActiveList, oneLevelList:
 vi.mock('@/platform/runtime/pullDown', () => ({ stopPullDownRefresh: api.stop }))
 
 const friends = (n: number, oneLevel = 1) =>
-  Array.from({ length: n }, (_, i) => ({ avatar: '', nickname: `好友${i}`, oneLevel, twoLevel: oneLevel === 1 ? 2 : 1, invitedAt: '2026-12-01 10:00:00' }))
-const pages = (total: number, oneLevel = 1) => (body: { page: number; limit: number }) =>
-  Promise.resolve({ code: 200, msg: '', data: friends(Math.max(0, Math.min(body.limit, total - (body.page - 1) * body.limit)), oneLevel) })
+  Array.from({ length: n }, (_, i) => ({
+    avatar: '',
+    nickname: `好友${i}`,
+    oneLevel,
+    twoLevel: oneLevel === 1 ? 2 : 1,
+    invitedAt: '2026-12-01 10:00:00',
+  }))
+const pages =
+  (total: number, oneLevel = 1) =>
+  (body: { page: number; limit: number }) =>
+    Promise.resolve({
+      code: 200,
+      msg: '',
+      data: friends(Math.max(0, Math.min(body.limit, total - (body.page - 1) * body.limit)), oneLevel),
+    })
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import InviteRanking from './inviteRanking.vue'
 import { mountPage } from '@/test/mountPage'
 
-const api = vi.hoisted(() => ({ inviteRank: vi.fn(), findConfigValues: vi.fn(), navigateBack: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
+const api = vi.hoisted(() => ({
+  inviteRank: vi.fn(),
+  findConfigValues: vi.fn(),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('@/api/invite', () => ({ inviteRank: api.inviteRank }))
 vi.mock('@/api/configValues', () => ({ findConfigValues: api.findConfigValues }))
 vi.mock('@/platform/runtime/pageStack', () => ({ navigateBack: api.navigateBack, navigateTo: api.navigateTo }))
@@ -17,7 +22,11 @@ beforeEach(() => {
 
 describe('invite ranking', () => {
   it('podium 2-1-3, rows from rank 4 with the "我" tag, and the line beyond 100', async () => {
-    api.inviteRank.mockResolvedValue({ code: 200, msg: '', data: { myRank: 101, rankList: [1, 2, 3, 4, 5].map((r) => entry(r, r === 5 ? 1 : 0)) } })
+    api.inviteRank.mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { myRank: 101, rankList: [1, 2, 3, 4, 5].map((r) => entry(r, r === 5 ? 1 : 0)) },
+    })
     const { wrapper } = await mountPage(InviteRanking, 'pages/my/inviteRanking', {})
     expect(api.inviteRank).toHaveBeenCalledWith({ page: 1, limit: 30 })
     expect(wrapper.findAll('.ranking__podium-name').map((n) => n.text())).toEqual(['用户2', '用户1', '用户3'])

@@ -10,7 +10,11 @@ vi.mock('@/api/article', () => ({ articleFind: api.articleFind }))
 
 beforeEach(() => {
   api.articleFind.mockReset()
-  api.articleFind.mockResolvedValue({ code: 200, msg: '', data: { subject: '如何邀请好友', createdAt: '2026-12-20 10:30:00', desc: '<p onclick="x()">正文</p>' } })
+  api.articleFind.mockResolvedValue({
+    code: 200,
+    msg: '',
+    data: { subject: '如何邀请好友', createdAt: '2026-12-20 10:30:00', desc: '<p onclick="x()">正文</p>' },
+  })
 })
 
 describe('article page', () => {

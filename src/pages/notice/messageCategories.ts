@@ -18,7 +18,10 @@ export function messageCategoryTabs(settingValue: string): MessageCategory[] {
   const entries = Array.isArray(parsed) ? parsed : []
   const categories = entries
     .filter((e): e is { id: unknown; subject: unknown } => !!e && typeof e === 'object')
-    .map((e) => ({ id: Number(e.id), subject: typeof e.subject === 'string' ? e.subject : String(e.subject ?? '') }))
+    .map((e) => ({
+      id: Number(e.id),
+      subject: typeof e.subject === 'string' ? e.subject : typeof e.subject === 'number' ? String(e.subject) : '',
+    }))
     .filter((c) => Number.isFinite(c.id) && c.id !== 0)
   return [ALL_CATEGORY, ...categories]
 }

@@ -19,7 +19,11 @@ type Body = { categoryId: number; page: number; limit: number }
 const messages = (total: number) => (body: Body) => {
   const from = (body.page - 1) * body.limit
   const n = Math.max(0, Math.min(body.limit, total - from))
-  return Promise.resolve({ code: 200, msg: '', data: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, title: `消息${from + i + 1}`, desc: '正文', isread: i === 0 ? 2 : 1 })) })
+  return Promise.resolve({
+    code: 200,
+    msg: '',
+    data: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, title: `消息${from + i + 1}`, desc: '正文', isread: i === 0 ? 2 : 1 })),
+  })
 }
 const sent = () => api.getUserMessageList.mock.calls.map(([b]) => b as Body)
 
@@ -70,7 +74,9 @@ describe('message centre', () => {
   })
 
   it('"清除" with code 200 toasts "已清除" and reloads; a refusal keeps the list and says nothing', async () => {
-    api.updateAllMarkRead.mockResolvedValueOnce({ code: 500, msg: 'x', data: null }).mockResolvedValueOnce({ code: 200, msg: '', data: null })
+    api.updateAllMarkRead
+      .mockResolvedValueOnce({ code: 500, msg: 'x', data: null })
+      .mockResolvedValueOnce({ code: 200, msg: '', data: null })
     const { wrapper } = await open()
     const confirm = async () => {
       await wrapper.get('img[alt="全部已读"]').trigger('click')
