@@ -2,13 +2,12 @@
 // Seed: the test account has no inviter yet; the real-named user INVITER_CODE may be bound. It has
 // 23 team-one and 7 team-two friends, 3 not yet active, stands 101st in the ranking, and 35 messages in
 // two categories (one with a cover).
-import { fileURLToPath } from 'node:url'
 import { fail, ok, paged } from '../envelope'
-import { route, serveStatic } from '../server'
+import { route, serveMedia } from '../server'
 import { addSeeder, blankUser, TEST_PHONE, type BackendState, type StandInUser } from '../state'
 import { backendOrigin } from './content'
 
-serveStatic('/media/invites', fileURLToPath(new URL('../media/invites', import.meta.url)))
+serveMedia('invites')
 
 /** The code of a second, real-named user whom the test account may bind as inviter. */
 export const INVITER_CODE = 'VEL2024'
