@@ -60,7 +60,9 @@ test('log in from the footer, walk the guide once, the balances show; the guide 
 
 test('forge: "所拥有碎玉" with six decimals, two fast taps forge once, "锻造成功"', async ({ page }) => {
   await openMapDirectly(page)
-  await planet(page).getByRole('button', { name: /我的碎玉/ }).click()
+  await planet(page)
+    .getByRole('button', { name: /我的碎玉/ })
+    .click()
   const forge = page.getByRole('dialog').filter({ hasText: '所拥有碎玉' })
   await expect(forge.locator('.forge__row').first()).toHaveText('所拥有碎玉150.000000')
   await page.screenshot({ path: 'test-results/planet-map-forge.png' })

@@ -215,3 +215,18 @@ export function findTeamMapCount() {
 export function findUserAdData() {
   return request.post<AdData>('/server/game/syMap/findUserAdData', {})
 }
+
+/** How many invited friends collect, and what they brought. */
+export interface FriendWorkCount {
+  friendCount: number
+  onWorkOneLevelFriendCount: number
+  onWorkTwoLevelFriendCount: number
+  /** what both milestone boxes measure */
+  onWorkFriendCount: number
+  /** crystals friends brought the user (decimal) */
+  friendStoneCount: number | string
+}
+
+export function findFriendWorkCount() {
+  return request.post<FriendWorkCount>('/server/game/map/findFriendWorkCount', {})
+}

@@ -1,6 +1,6 @@
 // Account endpoints of the user service.
 import { request } from '@/utils/request'
-import type { Address, ClientDevice, InviterProfile, RiskFields, UserCount, UserInfo, UserLevel } from './types'
+import type { Address, ClientDevice, InviterProfile, RiskFields, RiskStatus, UserCount, UserInfo, UserLevel } from './types'
 
 export function userLogout() {
   return request.post<unknown>('/server/user/user/logout', {})
@@ -116,23 +116,7 @@ export function thirdAccountCheck(body: { thirdCode: string; thirdType: 0 | 1 })
   return request.post<ThirdAccount>('/server/user/nl/user/thirdAccountCheck', body, { noAuth: true })
 }
 
-/** The account's risk status; every field is a number. */
-export interface RiskStatus {
-  /** 1: the account is at risk */
-  isRisk: number
-  /** 1: collection stops (or has stopped); 2: it does not */
-  stop?: number
-  /** seconds until collection stops; 0 once it has */
-  afterHoursTimeStop?: number
-  /** 1: the output is reduced */
-  reduce?: number
-  afterHoursTimeReduce?: number
-  /** the reduced output in per cent */
-  productivity?: number
-  /** 1: giving crystals is blocked */
-  stopGiveStone?: number
-}
-
+/** The account-risk state that the risk popup and the map and give pages read. */
 export function riskStatus() {
   return request.post<RiskStatus>('/server/user/user/riskStatus', {})
 }

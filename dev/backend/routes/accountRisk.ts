@@ -4,11 +4,21 @@ import { route } from '../server'
 import { addSeeder, type BackendState } from '../state'
 
 interface RiskArea {
-  status: { isRisk: number; stop: number; afterHoursTimeStop: number; reduce: number; afterHoursTimeReduce: number; productivity: number; stopGiveStone: number }
+  status: {
+    isRisk: number
+    stop: number
+    afterHoursTimeStop: number
+    reduce: number
+    afterHoursTimeReduce: number
+    productivity: number
+    stopGiveStone: number
+  }
 }
 
 addSeeder((state: BackendState) => {
-  const area: RiskArea = { status: { isRisk: 0, stop: 2, afterHoursTimeStop: 0, reduce: 2, afterHoursTimeReduce: 0, productivity: 100, stopGiveStone: 0 } }
+  const area: RiskArea = {
+    status: { isRisk: 0, stop: 2, afterHoursTimeStop: 0, reduce: 2, afterHoursTimeReduce: 0, productivity: 100, stopGiveStone: 0 },
+  }
   state.areas.accountRisk = area
 })
 

@@ -99,7 +99,10 @@ route('/server/game/syMap/findUserAllMapCount', ({ state }) => {
   const overview: Record<string, unknown> = {
     syPrivateMapExpiredAt: dateText(area.syExpiredAt),
     stonePrivateMap: { mid: 1, onWorkMachineCount: area.crystal.machineCount, totalProduce: area.crystal.totalProduce },
-    teamMap: { stoneCount: area.team.oneLevelStoneTotal + area.team.twoLevelStoneTotal, syCount: area.team.oneLevelSyTotal + area.team.twoLevelSyTotal },
+    teamMap: {
+      stoneCount: area.team.oneLevelStoneTotal + area.team.twoLevelStoneTotal,
+      syCount: area.team.oneLevelSyTotal + area.team.twoLevelSyTotal,
+    },
     syPrivateMap: { mid: 2, ...area.shardMine, onWorkMachineCount: area.syExpiredAt > Date.now() ? area.shardMine.onWorkMachineCount : 0 },
   }
   for (const kind of area.kinds) overview[kind.key] = seniorOverview(area, kind)
@@ -184,7 +187,16 @@ route('/server/game/map/createSeniorMap', ({ body, state }) => {
   if (area.stone < kind.openFee) return fail(400, '水晶不足')
   area.stone -= kind.openFee
   const id = Math.max(100, ...area.spots.map((s) => s.id)) + 1
-  area.spots.push({ id, mid: kind.mid, num: spots.length + 1, expiredAt: Date.now() + 30 * DAY, machineCount: 0, maxMachineCount: kind.maxMachineNum, stoneCount: 0, rate: 0 })
+  area.spots.push({
+    id,
+    mid: kind.mid,
+    num: spots.length + 1,
+    expiredAt: Date.now() + 30 * DAY,
+    machineCount: 0,
+    maxMachineCount: kind.maxMachineNum,
+    stoneCount: 0,
+    rate: 0,
+  })
   return ok({ id })
 })
 
@@ -207,7 +219,10 @@ route('/server/game/map/putMachineToSeniorMap', ({ body, state }) => {
 route('/server/game/map/findTeamMapData', ({ body, state }) => {
   const { team } = game(state)
   const one = Number(body.level) !== 2
-  return ok({ stoneCount: one ? team.oneLevelStoneTotal : team.twoLevelStoneTotal, syCount: one ? team.oneLevelSyTotal : team.twoLevelSyTotal })
+  return ok({
+    stoneCount: one ? team.oneLevelStoneTotal : team.twoLevelStoneTotal,
+    syCount: one ? team.oneLevelSyTotal : team.twoLevelSyTotal,
+  })
 })
 
 route('/server/game/syMap/findTeamMapCount', ({ state }) => ok({ ...game(state).team }))

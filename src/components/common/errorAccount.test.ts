@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showLoading, uiState } from '@/platform/runtime/ui'
-import { captchaTestControl } from '@/platform/adapters/captcha'
+import { captchaTestControl } from '@/platform/fakes/captcha'
 import { setLiveness } from '@/platform/adapters/liveness'
 import errorAccount from './errorAccount.vue'
 import type { RiskCheckResult } from './riskMessage'
@@ -87,7 +87,9 @@ describe('errorAccount', () => {
     expect(liveness).toHaveBeenCalledTimes(1)
     expect(api.userSecureException).toHaveBeenCalledWith({ validate: expect.stringMatching(/^web-captcha\./), liveness_file: 'face-data' })
     expect(uiState.toast?.title).toBe('认证成功')
-    expect(w.emitted('result')?.[0]).toEqual([{ riskStatusInfo: { isRisk: 0 }, riskStatusDesc: '账号异常，为了您的账号安全，需人脸活体采集' }])
+    expect(w.emitted('result')?.[0]).toEqual([
+      { riskStatusInfo: { isRisk: 0 }, riskStatusDesc: '账号异常，为了您的账号安全，需人脸活体采集' },
+    ])
     expect(w.emitted('close')).toBeTruthy()
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
   })

@@ -4,7 +4,10 @@ import { riskBannerText } from '@/pages/planetMap/planetMapFlow'
 
 describe('risk wording', () => {
   it.each([
-    [{ stop: 1, afterHoursTimeStop: 7200, reduce: 1, afterHoursTimeReduce: 3600, productivity: 50 }, '账号异常，1小时后产率低至50%，2小时后停止采集 需人脸活体采集'],
+    [
+      { stop: 1, afterHoursTimeStop: 7200, reduce: 1, afterHoursTimeReduce: 3600, productivity: 50 },
+      '账号异常，1小时后产率低至50%，2小时后停止采集 需人脸活体采集',
+    ],
     [{ stop: 1, afterHoursTimeStop: 0, reduce: 1, afterHoursTimeReduce: 600 }, '账号异常，已停止采集，需人脸活体采集'],
     [{ reduce: 1, stop: 2, afterHoursTimeReduce: 0, productivity: 30 }, '账号异常，产率已低至30%，需人脸活体采集'],
     [{ reduce: 1, afterHoursTimeReduce: 900, productivity: 80, stop: 2 }, '账号异常，15分钟后产率低至80%需人脸活体采集'],

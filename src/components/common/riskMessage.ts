@@ -1,5 +1,5 @@
 // The account-risk wording: the popup's own message per host, and the planet map's banner text.
-import type { RiskStatus } from '@/api/user'
+import type { RiskStatus } from '@/api/types'
 
 export type RiskHost = 'map' | 'give'
 
@@ -29,7 +29,9 @@ export function riskMessage(status: RiskStatus, host: RiskHost): string | null {
   if (stop === 1 && stopIn === 0) return '账号异常，已停止采集，需人脸活体采集'
   if (reduce === 1 && stop === 2 && reduceIn === 0) return '账号异常，产率已低至' + productivity + '%，需人脸活体采集'
   if (stop === 1 && stopIn > 0 && reduce === 1 && reduceIn > 0) {
-    return '账号异常，' + formatRiskTime(reduceIn) + '后产率低至' + productivity + '%，' + formatRiskTime(stopIn) + '后停止采集 需人脸活体采集'
+    return (
+      '账号异常，' + formatRiskTime(reduceIn) + '后产率低至' + productivity + '%，' + formatRiskTime(stopIn) + '后停止采集 需人脸活体采集'
+    )
   }
   if (reduce === 1 && reduceIn > 0) return '账号异常，' + formatRiskTime(reduceIn) + '后产率低至' + productivity + '%需人脸活体采集'
   if (stop === 1 && stopIn > 0) return '账号异常，' + formatRiskTime(stopIn) + '后停止采集 需人脸活体采集'

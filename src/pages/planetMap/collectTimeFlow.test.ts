@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AdData } from '@/api/map'
-import { createScriptedRewardedVideo } from '@/platform/adapters/rewardedVideoFake'
+import { createScriptedRewardedVideo } from '@/platform/fakes/rewardedVideo'
 import { createCollectTime } from './collectTimeFlow'
 
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime()

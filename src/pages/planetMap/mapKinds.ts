@@ -52,4 +52,8 @@ export function detailsFor(overview: AllMapCount | null, kind: string): { record
 }
 
 /** Frame folder of the map layer of the unlock animation. */
-export const UNLOCK_FRAME_FOLDER: Record<SeniorKind, string> = { shuijing_maxMap: 'ditu3', shuijing_medMap: 'ditu2', shuijing_minMap: 'ditu1' }
+export const UNLOCK_FRAME_FOLDER: Record<SeniorKind, string> = {
+  shuijing_maxMap: 'ditu3',
+  shuijing_medMap: 'ditu2',
+  shuijing_minMap: 'ditu1',
+}

@@ -20,8 +20,16 @@ const tile = (p: Partial<TileProps>): TileProps => ({
 
 describe('map tile', () => {
   it.each([
-    ['collect time used up while tigers work wins over everything', { map_type: 'suiyu_ks', map_on: true, count: 2, wk_count: 2, not_time: true }, { kind: '', code: 88 }],
-    ['used up but nothing works: the open mine counts nothing', { map_type: 'suiyu_ks', map_on: true, not_time: true }, { kind: 'suiyu_ks', code: 2 }],
+    [
+      'collect time used up while tigers work wins over everything',
+      { map_type: 'suiyu_ks', map_on: true, count: 2, wk_count: 2, not_time: true },
+      { kind: '', code: 88 },
+    ],
+    [
+      'used up but nothing works: the open mine counts nothing',
+      { map_type: 'suiyu_ks', map_on: true, not_time: true },
+      { kind: 'suiyu_ks', code: 2 },
+    ],
     ['team, open or not', { map_type: 'team', map_on: false }, { kind: 'team', code: 4 }],
     ['open crystal mine with nothing counted', { map_on: true }, { kind: 'shuijing_ks', code: 2 }],
     ['open crystal mine that counts', { map_on: true, count: 2 }, { kind: 'shuijing_ks', code: 1 }],
@@ -49,7 +57,11 @@ describe('map tile', () => {
     expect(tileOverlays(tigers).notTime).toBe(true)
     const team = tile({ map_type: 'team', map_on: false })
     expect([tileBackground(team), tileFigures(team)]).toEqual(['off', []])
-    expect(tileFigures(tile({ map_type: 'team', map_on: true, count: 5, totalStone: 0 }))).toEqual(['dragonRest', 'dragonRest', 'tigerWork'])
+    expect(tileFigures(tile({ map_type: 'team', map_on: true, count: 5, totalStone: 0 }))).toEqual([
+      'dragonRest',
+      'dragonRest',
+      'tigerWork',
+    ])
     expect(tileBackground(tile({ map_type: 'team', map_on: true }))).toBe('on')
     // an open senior map with room shows no_wk; a full one does not
     expect(tileOverlays(tile({ map_type: 'shuijing_maxMap', map_on: true, count: 1 })).noWork).toBe(true)

@@ -36,12 +36,17 @@ function setup(overrides: Partial<PlanetMapApi> = {}, envOverrides: Partial<Plan
     hideLoading: vi.fn(),
     storedShowMask: vi.fn((): unknown => ''),
     storeShowMask: vi.fn(),
-    ...envOverrides,
   }
   const map = createPlanetMap(
     api,
-    { sheet: () => handles.sheet, collectTime: () => handles.collectTime, unlock: () => handles.unlock, forge: () => handles.forge, risk: () => handles.risk },
-    env,
+    {
+      sheet: () => handles.sheet,
+      collectTime: () => handles.collectTime,
+      unlock: () => handles.unlock,
+      forge: () => handles.forge,
+      risk: () => handles.risk,
+    },
+    { ...env, ...envOverrides },
   )
   return {
     api,

@@ -3,7 +3,7 @@
 // sheets and popups as handles.
 import { nextTick, reactive } from 'vue'
 import type { AllMapCount, MapStat, MergeData, SeniorMapOverview, StoneBalances } from '@/api/map'
-import type { RiskStatus } from '@/api/user'
+import type { RiskStatus } from '@/api/types'
 import type { ReplyEnvelope } from '@/utils/request/types'
 import { rejectionMessage } from '@/utils/request/types'
 import type { ConfigValues } from '@/api/configValues'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createRewardedVideoAd, setRewardedVideo, WEB_AD_SECONDS } from './rewardedVideo'
-import { createScriptedRewardedVideo } from './rewardedVideoFake'
+import { createScriptedRewardedVideo } from '../fakes/rewardedVideo'
 
 const options = { adpid: '1000000001', urlCallback: { userId: '1', extra: '2' } }
 
@@ -37,7 +37,7 @@ describe('rewarded video', () => {
     expect(document.querySelector('[aria-label="广告"]')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(WEB_AD_SECONDS * 1000)
     expect(fetchMock).toHaveBeenCalledTimes(1)
-    expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual({ adpid: '1000000001', userId: '1', extra: '2' })
+    expect(JSON.parse(fetchMock.mock.calls[0]![1]!.body as string)).toEqual({ adpid: '1000000001', userId: '1', extra: '2' })
     close()
     expect(events).toEqual(['load', 'close:true'])
     // a closed ad needs a new load before the next show

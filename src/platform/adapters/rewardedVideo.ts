@@ -169,5 +169,8 @@ export function setRewardedVideo(next: RewardedVideoService | null): void {
 
 /** Creates one ad of the installed service. */
 export function createRewardedVideoAd(options: RewardedVideoOptions): RewardedVideoAd {
-  return service.create({ adpid: options.adpid, urlCallback: { userId: String(options.urlCallback.userId), extra: options.urlCallback.extra } })
+  return service.create({
+    adpid: options.adpid,
+    urlCallback: { userId: String(options.urlCallback.userId), extra: options.urlCallback.extra },
+  })
 }

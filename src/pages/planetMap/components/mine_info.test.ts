@@ -78,7 +78,11 @@ describe('mine_info', () => {
   })
 
   it('mode 1: "放置成功" when the machines drop, the vitality alert only with dragons out of vitality', async () => {
-    const replies = [{ machineCount: 5, notEnoughVitalityCount: 0, rate: 12.999, totalProduce: 1.1234567 }, { machineCount: 3, notEnoughVitalityCount: 2 }, { machineCount: 5 }]
+    const replies = [
+      { machineCount: 5, notEnoughVitalityCount: 0, rate: 12.999, totalProduce: 1.1234567 },
+      { machineCount: 3, notEnoughVitalityCount: 2 },
+      { machineCount: 5 },
+    ]
     api.findUserPrivateStat.mockImplementation(() => ok(replies.shift()))
     const { w, sheet } = mounted()
     sheet.open({ map_type: 'shuijing_ks', name: '水晶矿山', mid: 1 }, 1)
@@ -99,7 +103,9 @@ describe('mine_info', () => {
 
   it('mode 2 shows rate/24 with 0 decimals; mode 5 keeps the previous id and shows team totals', async () => {
     api.findSyPrivateStat.mockImplementation(() => ok({ machineCount: 2, rate: 24 * 10000, totalProduce: 100000, mapExpiredAt: '' }))
-    api.findTeamMapCount.mockImplementation(() => ok({ oneLevelStoneTotal: 12.5, oneLevelSyTotal: 100000, twoLevelStoneTotal: 0, twoLevelSyTotal: 4 }))
+    api.findTeamMapCount.mockImplementation(() =>
+      ok({ oneLevelStoneTotal: 12.5, oneLevelSyTotal: 100000, twoLevelStoneTotal: 0, twoLevelSyTotal: 4 }),
+    )
     const { w, sheet } = mounted()
     sheet.open({ map_type: 'suiyu_ks', name: '碎玉矿山', mid: 2 }, 2)
     await flushPromises()

@@ -1,6 +1,6 @@
 // A rewarded-video service that tests script: every created ad is recorded, show and load settle
 // as scripted, and the test fires the ad's events.
-import { AdListeners, type RewardedVideoAd, type RewardedVideoOptions, type RewardedVideoService } from './rewardedVideo'
+import { AdListeners, type RewardedVideoAd, type RewardedVideoOptions, type RewardedVideoService } from '../adapters/rewardedVideo'
 
 export interface ScriptedAd extends RewardedVideoAd {
   readonly options: RewardedVideoOptions
