@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, patchArea, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -65,6 +65,7 @@ test('forge: "所拥有碎玉" with six decimals, two fast taps forge once, "锻
     .click()
   const forge = page.getByRole('dialog').filter({ hasText: '所拥有碎玉' })
   await expect(forge.locator('.forge__row').first()).toHaveText('所拥有碎玉150.000000')
+  await page.waitForTimeout(400) // the popup's fade-in
   await page.screenshot({ path: 'test-results/planet-map-forge.png' })
   const button = forge.getByRole('button', { name: '立即锻造' })
   await button.evaluate((el: HTMLElement) => {
@@ -129,4 +130,20 @@ test('the ad demonstration page loads an ad and plays it', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: '广告' })).toBeVisible()
   await page.getByRole('button', { name: '关闭广告' }).click()
   await expect(button).toBeEnabled()
+})
+
+test('an account at risk: the banner and the risk popup with its own message, opened once', async ({ page }) => {
+  await patchArea('accountRisk', {
+    status: { isRisk: 1, stop: 1, afterHoursTimeStop: 0, reduce: 2, afterHoursTimeReduce: 0, productivity: 100, stopGiveStone: 0 },
+  })
+  await openMapDirectly(page)
+  const popup = page.getByRole('dialog', { name: '账号异常' })
+  await expect(popup).toContainText('账号异常，已停止采集，需人脸活体采集')
+  await expect(planet(page).getByText('账号异常，需人脸活体采集', { exact: true })).toBeVisible()
+  await page.screenshot({ path: 'test-results/planet-map-risk.png' })
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
+  // the banner's button leads a user without an ID number to the real-name page
+  await planet(page).getByRole('button', { name: '去采集' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/users/userRealName')
 })
