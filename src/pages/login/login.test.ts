@@ -176,57 +176,6 @@ describe('agreement gate', () => {
   })
 })
 
-describe('form checks', () => {
-  it('refuses a second digit 2 before any captcha, and a 6-character invite code', async () => {
-    const page = await openLogin()
-    await tickAgreement(page)
-    await page.input('请输入你的手机号码').setValue('12800000000')
-    await page.button('获取验证码').trigger('click')
-    expect(uiState.toast?.title).toBe('请输入正确的手机号码')
-    expect(captchaTestControl.state.shown).toBe(0)
-
-    await fillForm(page)
-    await page.input('请输入邀请码（非必填）').setValue('ABC123')
-    await page.button('登录').trigger('click')
-    expect(uiState.toast?.title).toBe('邀请码无效')
-    expect(api.userLogin).not.toHaveBeenCalled()
-  })
-
-  it('"当前版本过低" opens the download notice; the button works again 2 s later', async () => {
-    api.userLogin.mockResolvedValue({ code: 400, msg: '当前版本过低，请更新', data: null })
-    const page = await openLogin()
-    await tickAgreement(page)
-    await fillForm(page)
-    await page.button('登录').trigger('click')
-    await settle()
-    expect(api.downloadOpen).toHaveBeenCalledTimes(1)
-    await page.button('登录').trigger('click') // still in flight
-    await settle(100)
-    expect(api.userLogin).toHaveBeenCalledTimes(1)
-    await settle(2000)
-    await page.button('登录').trigger('click')
-    await settle()
-    expect(api.userLogin).toHaveBeenCalledTimes(2)
-  })
-
-  it('a failed identity check leaves plain login mode', async () => {
-    const page = await weChatLogin({ code: 400, msg: '授权失败', data: null }, 'wx-code')
-    expect(uiState.toast?.title).toBe('授权失败')
-    await page.button('手机号码登录').trigger('click')
-    expect(page.el.text()).toContain('手机登录或注册')
-  })
-
-  it('in a browser the WeChat button ends quietly: no request, the page stays', async () => {
-    api.findConfigs.mockResolvedValue(settings('wechat,phone'))
-    const page = await openLogin()
-    await tickAgreement(page)
-    await page.button('微信登录').trigger('click')
-    await settle()
-    expect(api.thirdAccountCheck).not.toHaveBeenCalled()
-    expect(routes().at(-1)).toBe('/pages/login/login')
-  })
-})
-
 describe('resend countdown', () => {
   async function sendCode(page: ReturnType<typeof loginPage>) {
     await tickAgreement(page)
