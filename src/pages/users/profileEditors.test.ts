@@ -29,7 +29,7 @@ beforeEach(() => {
   api.findUserProfile.mockResolvedValue(ok(PROFILE))
 })
 
-const tapDone = (wrapper: VueWrapper) => wrapper.findComponent('.navbar').vm.$emit('clickBtn', { txt: '完成' })
+const tapDone = (wrapper: VueWrapper) => (wrapper.findComponent('.navbar') as VueWrapper).vm.$emit('clickBtn', { txt: '完成' })
 
 describe('personal info', () => {
   it('draws the reloaded profile and opens the nickname editor with its argument encoded', async () => {
