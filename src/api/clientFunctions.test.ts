@@ -6,6 +6,7 @@ vi.mock('@/utils/request', () => ({ request: { post } }))
 import * as goods from './goods'
 import * as invite from './invite'
 import * as map from './map'
+import * as order from './order'
 import * as prop from './prop'
 import * as redeemCode from './redeemCode'
 import * as safeBox from './safeBox'
@@ -80,6 +81,14 @@ const table: [string, () => unknown, string, boolean][] = [
     '/server/user/user/verifyUserSecurityCode',
     false,
   ],
+  ['riskStatus', () => user.riskStatus(), '/server/user/user/riskStatus', false],
+  ['orderDetails', () => order.orderDetails({ orderId: '9' }), '/server/store/order/details', false],
+  ['orderCancel', () => order.orderCancel({ orderId: '9' }), '/server/store/order/cancel', false],
+  ['confirmReceipt', () => order.confirmReceipt({ orderId: '9' }), '/server/store/order/confirmReceipt', false],
+  ['selectRecordByOrderNo', () => order.selectRecordByOrderNo({ orderNo: '9' }), '/server/store/order/selectRecordByOrderNo', false],
+  ['payState', () => order.payState({ orderId: '9' }), '/server/store/order/payState', false],
+  ['findRedeemCodeByGetWay', () => redeemCode.findRedeemCodeByGetWay({ label: 'skv' }), '/server/store/redeemCode/findRedeemCodeByGetWay', false],
+  ['findUserRedeemCode', () => redeemCode.findUserRedeemCode({ label: 'skv', page: 1, limit: 20 }), '/server/store/redeemCode/findUserRedeemCode', false],
 ]
 
 describe('client functions', () => {

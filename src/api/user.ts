@@ -1,6 +1,6 @@
 // Account endpoints of the user service.
 import { request } from '@/utils/request'
-import type { Address, ClientDevice, InviterProfile, RiskFields, UserCount, UserInfo, UserLevel } from './types'
+import type { Address, ClientDevice, InviterProfile, RiskFields, RiskStatus, UserCount, UserInfo, UserLevel } from './types'
 
 export function userLogout() {
   return request.post<unknown>('/server/user/user/logout', {})
@@ -134,4 +134,9 @@ export function upsertUserSecurityCode(body: { token: string; securityCode: stri
 /** Changes the security password; validate is the captcha result. */
 export function verifyUserSecurityCode(body: { oldSecurityCode: string; newSecurityCode: string; validate: string }) {
   return request.post<unknown>('/server/user/user/verifyUserSecurityCode', body)
+}
+
+/** The account-risk state that the risk popup and the map and give pages read. */
+export function riskStatus() {
+  return request.post<RiskStatus>('/server/user/user/riskStatus', {})
 }

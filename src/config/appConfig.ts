@@ -21,6 +21,8 @@ export interface AppConfig {
   readonly env: string
   /** origin of the production site */
   readonly PRODUCTION_SITE_ORIGIN: string
+  /** path of the picture upload under HTTP_REQUEST_URL, with a leading "/" */
+  readonly UPLOAD_PATH: string
   readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
   readonly TOKENNAME: 'Authorization'
 }
@@ -28,6 +30,7 @@ export interface AppConfig {
 export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787'
 const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
 const STAND_IN_PRODUCT_ID = 'YD00000000000000'
+export const DEFAULT_UPLOAD_PATH = '/server/user/upload/uploadImage'
 
 function setting(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim()
@@ -36,6 +39,10 @@ function setting(value: string | undefined, fallback: string): string {
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
+}
+
+function withLeadingSlash(path: string): string {
+  return path.startsWith('/') ? path : '/' + path
 }
 
 export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig {
@@ -51,6 +58,7 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     HTTP_REQUEST_URL: withoutTrailingSlash(setting(env.VITE_HTTP_REQUEST_URL, STAND_IN_BACKEND_URL)),
     env: setting(env.VITE_ENV, 'test'),
     PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
+    UPLOAD_PATH: withLeadingSlash(setting(env.VITE_UPLOAD_PATH, DEFAULT_UPLOAD_PATH)),
     HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
     TOKENNAME: 'Authorization',
   })
