@@ -17,6 +17,10 @@ vi.mock('@/api/user', () => ({ updateUserProfile: api.updateUserProfile, updateU
 vi.mock('@/platform/runtime/pageStack', () => ({ navigateTo: api.navigateTo, navigateBack: api.navigateBack }))
 vi.mock('@/utils/pickAndUploadImage', () => ({ pickAndUploadImage: () => Promise.resolve('') }))
 
+const [UserDetails, Editor, Sex, Social] = (
+  await Promise.all([import('./user_details.vue'), import('./updateUserDetails.vue'), import('./updateSex.vue'), import('./userSocial.vue')])
+).map((m) => m.default)
+
 const ok = (data: unknown = null) => ({ code: 200, msg: 'success', data })
 const PROFILE = { phone: '13800000000', nickname: 'a&b=c', avatar: '', inviteCode: 'VEL0001', sex: 2, wechat: 'wx1', qq: '' }
 
@@ -33,7 +37,7 @@ const tapDone = (wrapper: VueWrapper) => (wrapper.findComponent('.navbar') as Vu
 
 describe('personal info', () => {
   it('draws the reloaded profile and opens the nickname editor with its argument encoded', async () => {
-    const { wrapper } = await mountPage((await import('./user_details.vue')).default, 'pages/users/user_details', {}, { show: true })
+    const { wrapper } = await mountPage(UserDetails!, 'pages/users/user_details', {}, { show: true })
     expect(wrapper.text()).toContain('女')
     expect(wrapper.text()).toContain('13800000000')
     expect(useUserStore().UserInfo).toEqual(PROFILE)
@@ -44,7 +48,7 @@ describe('personal info', () => {
 
 describe('one-field editor', () => {
   const mountEditor = async (argument: unknown) =>
-    mountPage((await import('./updateUserDetails.vue')).default, 'pages/users/updateUserDetails', {
+    mountPage(Editor!, 'pages/users/updateUserDetails', {
       data: encodeURIComponent(JSON.stringify(argument)),
     })
 
@@ -90,7 +94,7 @@ describe('one-field editor', () => {
 describe('gender', () => {
   it('starts from the stored profile and sends the chosen row', async () => {
     useUserStore().setUserInfo(PROFILE)
-    const { wrapper } = await mountPage((await import('./updateSex.vue')).default, 'pages/users/updateSex', {})
+    const { wrapper } = await mountPage(Sex!, 'pages/users/updateSex', {})
     expect(wrapper.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
     await wrapper.findAll('.sil-select')[0]?.trigger('click')
     tapDone(wrapper)
@@ -100,7 +104,7 @@ describe('gender', () => {
   })
 
   it('asks for a choice before sending when none is set', async () => {
-    const { wrapper } = await mountPage((await import('./updateSex.vue')).default, 'pages/users/updateSex', {})
+    const { wrapper } = await mountPage(Sex!, 'pages/users/updateSex', {})
     tapDone(wrapper)
     await flushPromises()
     expect(uiState.toast?.title).toBe('请选择性别')
@@ -112,7 +116,7 @@ describe('social contacts', () => {
   it('sends one request for two quick taps, reloads the profile and goes back after 1000 ms', async () => {
     vi.useFakeTimers()
     useUserStore().setUserInfo(PROFILE)
-    const { wrapper } = await mountPage((await import('./userSocial.vue')).default, 'pages/users/userSocial', {})
+    const { wrapper } = await mountPage(Social!, 'pages/users/userSocial', {})
     const inputs = wrapper.findAll('input')
     expect((inputs[0]?.element as HTMLInputElement).value).toBe('wx1')
     await inputs[1]?.setValue('12345')
@@ -133,7 +137,7 @@ describe('social contacts', () => {
 
   it('keeps the form usable after a rejected call', async () => {
     api.updateUserConnect.mockRejectedValueOnce({ msg: '请求失败', status: 1 })
-    const { wrapper } = await mountPage((await import('./userSocial.vue')).default, 'pages/users/userSocial', {})
+    const { wrapper } = await mountPage(Social!, 'pages/users/userSocial', {})
     const done = wrapper.findAll('.sil-button, button').find((b) => b.text() === '完成')!
     await done.trigger('click')
     await flushPromises()

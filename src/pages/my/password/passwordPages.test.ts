@@ -34,6 +34,9 @@ vi.mock('@/components/common/getSmsCode.vue', () => ({
   default: { emits: ['result'], template: '<input class="sms" @input="$emit(\'result\', $event.target.value)" />' },
 }))
 
+const GetCode = (await import('./getCode.vue')).default
+const Password = (await import('./password.vue')).default
+
 const ok = (data: unknown = null) => ({ code: 200, msg: 'success', data })
 const refused = (msg: string) => ({ code: 400, msg, data: null })
 
@@ -64,7 +67,7 @@ describe('phone check', () => {
     [{ type: 'set_psw', back: '1' }, 'true'],
     [{}, 'false'],
   ])('with %j hands the encoded token on with back=%s', async (query, back) => {
-    const { wrapper } = await mountPage((await import('./getCode.vue')).default, 'pages/my/password/getCode', query)
+    const { wrapper } = await mountPage(GetCode, 'pages/my/password/getCode', query)
     expect(wrapper.text()).toContain('13800000000')
     await wrapper.find('.sms').setValue('123456')
     await tap(wrapper, '下一步')
@@ -75,7 +78,7 @@ describe('phone check', () => {
 
   it('stays with the server message on a wrong code, and sends nothing without one', async () => {
     api.verifySecurityCode.mockResolvedValue(refused('验证码错误'))
-    const { wrapper } = await mountPage((await import('./getCode.vue')).default, 'pages/my/password/getCode', {})
+    const { wrapper } = await mountPage(GetCode, 'pages/my/password/getCode', {})
     await tap(wrapper, '下一步')
     expect(api.verifySecurityCode).not.toHaveBeenCalled()
     await wrapper.find('.sms').setValue('000000')
@@ -89,7 +92,7 @@ describe('phone check', () => {
 
 describe('password page', () => {
   const mountPassword = async (query: Record<string, string>) => {
-    const mounted = await mountPage((await import('./password.vue')).default, 'pages/my/password/password', query)
+    const mounted = await mountPage(Password, 'pages/my/password/password', query)
     const inputs = mounted.wrapper.findAll('input')
     return { ...mounted, inputs }
   }
