@@ -10,6 +10,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switch
 import { fakeAndroidPermissions, openedSettings } from '@/platform/adapters/permissions'
 import { usePermissionStore, type PermissionKey } from '@/store/permission'
 import type { PosterGoods } from '@/components/share/goodsPoster'
+import type { PasswordPromptFlags } from '@/components/common/passwordPromptHarness'
 
 export const testHooks = {
   deliverLaunchArgument,
@@ -33,6 +34,10 @@ export const testHooks = {
   requestPermission: (key: PermissionKey) => usePermissionStore().requestPermissions(key),
   /** test only: the goods share sheet over the current page (loaded on demand) */
   openShareSheet: (props: { val: string; goodsInfo: PosterGoods }) => import('@/components/share/shareSheetHarness').then((m) => m.openShareSheet(props)),
+  /** test only: the security password prompt over the current page, its confirms and its finish */
+  openPasswordPrompt: (flags: PasswordPromptFlags) => import('@/components/common/passwordPromptHarness').then((m) => m.openPasswordPrompt(flags)),
+  passwordPromptConfirms: () => import('@/components/common/passwordPromptHarness').then((m) => [...m.passwordPromptConfirms]),
+  finishPasswordPrompt: (success: boolean) => import('@/components/common/passwordPromptHarness').then((m) => m.finishPasswordPrompt(success)),
 }
 
 export type TestHooks = typeof testHooks
