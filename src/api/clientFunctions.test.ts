@@ -49,7 +49,12 @@ const table: [string, () => unknown, string, boolean][] = [
     '/server/user/nl/user/findProfileByInviteCode',
     true,
   ],
-  ['findPrivateTeamMember', () => map.findPrivateTeamMember({ ...page, level: 1, sort: '' }), '/server/game/map/findPrivateTeamMember', false],
+  [
+    'findPrivateTeamMember',
+    () => map.findPrivateTeamMember({ ...page, level: 1, sort: '' }),
+    '/server/game/map/findPrivateTeamMember',
+    false,
+  ],
   ['userSecureException', () => user.userSecureException(liveness), '/server/user/user/userSecureException', false],
   ['findUserProp', () => prop.findUserProp({ label: 'vitality' }), '/server/game/prop/findUserProp', false],
   ['useProp', () => prop.useProp({ label: 'vitality', useType: 2 }), '/server/game/prop/useProp', false],
@@ -87,8 +92,18 @@ const table: [string, () => unknown, string, boolean][] = [
   ['confirmReceipt', () => order.confirmReceipt({ orderId: '9' }), '/server/store/order/confirmReceipt', false],
   ['selectRecordByOrderNo', () => order.selectRecordByOrderNo({ orderNo: '9' }), '/server/store/order/selectRecordByOrderNo', false],
   ['payState', () => order.payState({ orderId: '9' }), '/server/store/order/payState', false],
-  ['findRedeemCodeByGetWay', () => redeemCode.findRedeemCodeByGetWay({ label: 'skv' }), '/server/store/redeemCode/findRedeemCodeByGetWay', false],
-  ['findUserRedeemCode', () => redeemCode.findUserRedeemCode({ label: 'skv', page: 1, limit: 20 }), '/server/store/redeemCode/findUserRedeemCode', false],
+  [
+    'findRedeemCodeByGetWay',
+    () => redeemCode.findRedeemCodeByGetWay({ label: 'skv' }),
+    '/server/store/redeemCode/findRedeemCodeByGetWay',
+    false,
+  ],
+  [
+    'findUserRedeemCode',
+    () => redeemCode.findUserRedeemCode({ label: 'skv', page: 1, limit: 20 }),
+    '/server/store/redeemCode/findUserRedeemCode',
+    false,
+  ],
 ]
 
 describe('client functions', () => {
