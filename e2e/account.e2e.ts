@@ -76,7 +76,9 @@ test('"我的" shows the profile and counters, copies the ID, and shows a nickna
   await page.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/my/index')
   await expect(my.getByText('银河&旅人')).toBeVisible()
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('velmora:app:UserInfo'))) ?? 'null')).toMatchObject({ nickname: '银河&旅人' })
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('velmora:app:UserInfo'))) ?? 'null')).toMatchObject({
+    nickname: '银河&旅人',
+  })
 })
 
 test('a new number fills in the first profile with an uploaded avatar and lands on home', async ({ page }) => {
@@ -165,7 +167,9 @@ test('the security password is set after the SMS check, and a wrong old password
   expect(new Set(validates).size).toBe(2)
 })
 
-test('a guarded action without a password leads through setting one and back; with one, the captcha opens the six cells', async ({ page }) => {
+test('a guarded action without a password leads through setting one and back; with one, the captcha opens the six cells', async ({
+  page,
+}) => {
   await loginAsTestUser(page)
   await page.goto('/pages/my/index')
   const my = pageOf(page, 'pages/my/index')

@@ -11,7 +11,8 @@ const AMP = 100
 const BOTH = 25
 
 // neutral characters only: the words mean nothing
-const HAN = '山水云风花木石月星火土金田禾竹米豆丝羊鱼鸟虫马牛车舟门窗灯桥井泉溪湖海岛林草叶果枝根芽雪雨霜露雷电光影声色香味甜酸苦辣冷暖高低长短方圆'
+const HAN =
+  '山水云风花木石月星火土金田禾竹米豆丝羊鱼鸟虫马牛车舟门窗灯桥井泉溪湖海岛林草叶果枝根芽雪雨霜露雷电光影声色香味甜酸苦辣冷暖高低长短方圆'
 const LATIN = 'abcdefghijkmnopqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ'
 const DIGITS = '0123456789'
 const PUNCT = '.-_~!*'

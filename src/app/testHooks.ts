@@ -40,9 +40,11 @@ export const testHooks = {
   openShareSheet: (props: { val: string; goodsInfo: PosterGoods }) =>
     import('@/components/share/shareSheetHarness').then((m) => m.openShareSheet(props)),
   /** test only: the security password prompt over the current page, its confirms and its finish */
-  openPasswordPrompt: (flags: PasswordPromptFlags) => import('@/components/common/passwordPromptHarness').then((m) => m.openPasswordPrompt(flags)),
+  openPasswordPrompt: (flags: PasswordPromptFlags) =>
+    import('@/components/common/passwordPromptHarness').then((m) => m.openPasswordPrompt(flags)),
   passwordPromptConfirms: () => import('@/components/common/passwordPromptHarness').then((m) => [...m.passwordPromptConfirms]),
-  finishPasswordPrompt: (success: boolean) => import('@/components/common/passwordPromptHarness').then((m) => m.finishPasswordPrompt(success)),
+  finishPasswordPrompt: (success: boolean) =>
+    import('@/components/common/passwordPromptHarness').then((m) => m.finishPasswordPrompt(success)),
 }
 
 export type TestHooks = typeof testHooks

@@ -20,7 +20,9 @@ beforeEach(() => {
 })
 
 function permissions(storage: number, camera: number) {
-  vi.spyOn(usePermissionStore(), 'requestPermissions').mockImplementation((key) => Promise.resolve(key === 'CAMERA' ? (camera as 1) : (storage as 1)))
+  vi.spyOn(usePermissionStore(), 'requestPermissions').mockImplementation((key) =>
+    Promise.resolve(key === 'CAMERA' ? (camera as 1) : (storage as 1)),
+  )
 }
 
 it.each([

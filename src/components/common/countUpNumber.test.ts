@@ -1,7 +1,12 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const fake = vi.hoisted(() => ({ reduced: false, created: [] as { end: number; options: Record<string, unknown> }[], start: vi.fn(), reset: vi.fn() }))
+const fake = vi.hoisted(() => ({
+  reduced: false,
+  created: [] as { end: number; options: Record<string, unknown> }[],
+  start: vi.fn(),
+  reset: vi.fn(),
+}))
 vi.mock('@/platform/runtime/motion', () => ({ prefersReducedMotion: () => fake.reduced }))
 vi.mock('countup.js', () => ({
   CountUp: class {

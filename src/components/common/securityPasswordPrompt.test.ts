@@ -44,7 +44,12 @@ async function type(wrapper: VueWrapper, digits: string) {
 
 describe('security password prompt', () => {
   it('shows only the set-password notice to a user without a password, and "去设置" keeps the return', async () => {
-    const { wrapper, vm } = await mountPrompt({ profile: WITHOUT_PASSWORD, checkSecurityCode: true, captchaFirst: true, returnAfterSet: true })
+    const { wrapper, vm } = await mountPrompt({
+      profile: WITHOUT_PASSWORD,
+      checkSecurityCode: true,
+      captchaFirst: true,
+      returnAfterSet: true,
+    })
     vm.open()
     await flushPromises()
     expect(wrapper.text()).toContain('设置支付密码即可使用该功能')

@@ -6,7 +6,12 @@ const OFFERED = 'https://a.test/1.svg,https://a.test/2.svg,https://a.test/3.svg'
 describe('first-profile tiles', () => {
   it('puts a WeChat picture first, selected, and keeps the first 8 characters of its nickname', () => {
     const start = firstProfileStart(OFFERED, { avatar: 'https://wx.test/me.png', nick: '一二三四五六七八九十十一' })
-    expect(start.tiles.map((t) => t.url)).toEqual(['https://wx.test/me.png', 'https://a.test/1.svg', 'https://a.test/2.svg', 'https://a.test/3.svg'])
+    expect(start.tiles.map((t) => t.url)).toEqual([
+      'https://wx.test/me.png',
+      'https://a.test/1.svg',
+      'https://a.test/2.svg',
+      'https://a.test/3.svg',
+    ])
     expect(start.selected).toBe('https://wx.test/me.png')
     expect(start.nickname).toBe('一二三四五六七八')
   })

@@ -32,7 +32,11 @@ export function signUpInfoOf(stored: unknown): SignUpInfo | null {
  * The tiles after the settings answered. The offered list is the setting split at commas (empty
  * pieces are no pictures); sign-up info puts its picture first, selected, and fills the nickname.
  */
-export function firstProfileStart(offeredSetting: string, signUp: SignUpInfo | null, random: () => number = Math.random): FirstProfileStart {
+export function firstProfileStart(
+  offeredSetting: string,
+  signUp: SignUpInfo | null,
+  random: () => number = Math.random,
+): FirstProfileStart {
   const offered = offeredSetting
     .split(',')
     .map((url) => url.trim())

@@ -23,7 +23,9 @@ vi.mock('@/utils/validate/openLink', () => ({ openLink: api.openLink }))
 vi.mock('@/platform/adapters/clipboard', () => ({ setClipboardData: api.copy }))
 vi.mock('@/app/session', () => ({ logout: api.logout }))
 vi.mock('@/platform/runtime/motion', () => ({ prefersReducedMotion: () => true }))
-vi.mock('@/components/pageFooter/pageFooter.vue', () => ({ default: { props: ['skeleton'], template: '<nav class="footer" :data-skeleton="skeleton" />' } }))
+vi.mock('@/components/pageFooter/pageFooter.vue', () => ({
+  default: { props: ['skeleton'], template: '<nav class="footer" :data-skeleton="skeleton" />' },
+}))
 
 const MyPage = (await import('./index.vue')).default
 
@@ -41,7 +43,8 @@ beforeEach(() => {
 })
 
 const mountMy = () => mountPage(MyPage, 'pages/my/index', {}, { show: true })
-const entry = (wrapper: Awaited<ReturnType<typeof mountMy>>['wrapper'], text: string) => wrapper.findAll('button').find((b) => b.text() === text)
+const entry = (wrapper: Awaited<ReturnType<typeof mountMy>>['wrapper'], text: string) =>
+  wrapper.findAll('button').find((b) => b.text() === text)
 
 describe('my page', () => {
   it('shows the profile and counters, commits the profile, and copies the ID without opening the profile', async () => {

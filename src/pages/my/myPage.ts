@@ -31,4 +31,3 @@ export function countersOf(reply: ReplyEnvelope<UserCount> | undefined): ShownCo
     userMysteryBoxCount: numberOr(data.userMysteryBoxCount, 0) ?? 0,
   }
 }
-

@@ -31,7 +31,11 @@ beforeEach(() => {
 async function mountFirst() {
   const mounted = await mountPage(Page, 'pages/my/setUserInfo', {})
   const nickname = mounted.wrapper.find('input')
-  const save = () => mounted.wrapper.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+  const save = () =>
+    mounted.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
   return { ...mounted, nickname, save }
 }
 

@@ -12,9 +12,12 @@ it.each<EditorArgument>([
   expect(parseEditorArgument(query.data)).toEqual(argument)
 })
 
-it.each([[undefined], [''], ['%7Bbroken'], ['{"type":"other"}'], ['null'], ['[1]']])('a missing or malformed argument %j gives null', (text) => {
-  expect(parseEditorArgument(text)).toBeNull()
-})
+it.each([[undefined], [''], ['%7Bbroken'], ['{"type":"other"}'], ['null'], ['[1]']])(
+  'a missing or malformed argument %j gives null',
+  (text) => {
+    expect(parseEditorArgument(text)).toBeNull()
+  },
+)
 
 it('reads an unencoded argument as well', () => {
   expect(parseEditorArgument('{"type":"nickname","nickname":"旧"}')).toEqual({ type: 'nickname', nickname: '旧' })

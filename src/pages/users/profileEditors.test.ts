@@ -13,12 +13,21 @@ const api = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/api/configValues', () => ({ findConfigValues: api.findConfigValues }))
-vi.mock('@/api/user', () => ({ updateUserProfile: api.updateUserProfile, updateUserConnect: api.updateUserConnect, findUserProfile: api.findUserProfile }))
+vi.mock('@/api/user', () => ({
+  updateUserProfile: api.updateUserProfile,
+  updateUserConnect: api.updateUserConnect,
+  findUserProfile: api.findUserProfile,
+}))
 vi.mock('@/platform/runtime/pageStack', () => ({ navigateTo: api.navigateTo, navigateBack: api.navigateBack }))
 vi.mock('@/utils/pickAndUploadImage', () => ({ pickAndUploadImage: () => Promise.resolve('') }))
 
 const [UserDetails, Editor, Sex, Social] = (
-  await Promise.all([import('./user_details.vue'), import('./updateUserDetails.vue'), import('./updateSex.vue'), import('./userSocial.vue')])
+  await Promise.all([
+    import('./user_details.vue'),
+    import('./updateUserDetails.vue'),
+    import('./updateSex.vue'),
+    import('./userSocial.vue'),
+  ])
 ).map((m) => m.default)
 
 const ok = (data: unknown = null) => ({ code: 200, msg: 'success', data })
@@ -41,8 +50,13 @@ describe('personal info', () => {
     expect(wrapper.text()).toContain('女')
     expect(wrapper.text()).toContain('13800000000')
     expect(useUserStore().UserInfo).toEqual(PROFILE)
-    await wrapper.findAll('.sil-select').find((row) => row.text().startsWith('昵称'))?.trigger('click')
-    expect(api.navigateTo).toHaveBeenCalledWith('/pages/users/updateUserDetails?data=' + encodeURIComponent('{"type":"nickname","nickname":"a&b=c"}'))
+    await wrapper
+      .findAll('.sil-select')
+      .find((row) => row.text().startsWith('昵称'))
+      ?.trigger('click')
+    expect(api.navigateTo).toHaveBeenCalledWith(
+      '/pages/users/updateUserDetails?data=' + encodeURIComponent('{"type":"nickname","nickname":"a&b=c"}'),
+    )
   })
 })
 

@@ -60,7 +60,11 @@ const pass = async () => {
   captchaCallback?.('v-' + ++validateCount)
   await flushPromises()
 }
-const tap = (wrapper: VueWrapper, text: string) => wrapper.findAll('button, .sil-button').find((b) => b.text() === text)!.trigger('click')
+const tap = (wrapper: VueWrapper, text: string) =>
+  wrapper
+    .findAll('button, .sil-button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
 
 describe('phone check', () => {
   it.each([
@@ -73,7 +77,9 @@ describe('phone check', () => {
     await tap(wrapper, '下一步')
     await flushPromises()
     expect(api.verifySecurityCode).toHaveBeenCalledWith({ code: '123456' })
-    expect(api.navigateTo).toHaveBeenCalledWith('/pages/my/password/password?type=set_psw&code=' + encodeURIComponent('tok+1/=') + '&back=' + back)
+    expect(api.navigateTo).toHaveBeenCalledWith(
+      '/pages/my/password/password?type=set_psw&code=' + encodeURIComponent('tok+1/=') + '&back=' + back,
+    )
   })
 
   it('stays with the server message on a wrong code, and sends nothing without one', async () => {
