@@ -4,7 +4,8 @@
 import { createApp, h, reactive, ref, type App } from 'vue'
 import { getActivePinia } from 'pinia'
 import { useUserStore } from '@/store/user'
-import securityPasswordPrompt, { type SecurityPasswordConfirm } from './securityPasswordPrompt.vue'
+import securityPasswordPrompt from './securityPasswordPrompt.vue'
+import type { SecurityPasswordConfirm } from './securityPasswordConfirm'
 
 export interface PasswordPromptFlags {
   checkSecurityCode?: boolean
