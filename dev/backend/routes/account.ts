@@ -1,14 +1,13 @@
 // The account pages: counters, the shop-manager flag, social contacts and the security password.
 // Test accounts: 13800000000 has no security password; 13800000001 has the password 135790, is a
 // shop manager and real-named. Both log in with the SMS code 123456; the security SMS code is 123456 too.
-import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope'
-import { route, serveStatic } from '../server'
+import { route, serveMedia } from '../server'
 import { addSeeder, blankUser, TEST_PHONE, TEST_SMS_CODE, type BackendState } from '../state'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 import { backendOrigin } from './content'
 
-serveStatic('/media/account', fileURLToPath(new URL('../media/account', import.meta.url)))
+serveMedia('account')
 
 export const PASSWORD_PHONE = '13800000001'
 export const PASSWORD_TOKEN = 'stand-in-token-13800000001'
