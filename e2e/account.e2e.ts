@@ -216,3 +216,9 @@ test('a guarded action without a password leads through setting one and back; wi
   await expect(modal).toBeVisible()
   await expect(modal.locator('.code-input__dot')).toHaveCount(0)
 })
+
+test('"我的" opened without a login ends the login and lands on home', async ({ page }) => {
+  await page.goto('/pages/my/index')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  expect((await receivedRequests()).filter((r) => r.path === '/server/user/user/findUserProfile')).toEqual([])
+})
