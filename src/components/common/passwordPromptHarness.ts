@@ -5,18 +5,9 @@ import { createApp, h, reactive, ref, type App } from 'vue'
 import { getActivePinia } from 'pinia'
 import { useUserStore } from '@/store/user'
 import securityPasswordPrompt from './securityPasswordPrompt.vue'
-import type { SecurityPasswordConfirm } from './securityPasswordConfirm'
+import type { SecurityPasswordConfirm, SecurityPasswordFlags } from './securityPassword'
 
-export interface PasswordPromptFlags {
-  checkSecurityCode?: boolean
-  captchaFirst?: boolean
-  returnAfterSet?: boolean
-  confirmForgot?: boolean
-  showPhone?: boolean
-  closeOnFailure?: boolean
-  confirmWhenEmpty?: boolean
-  keepValidate?: boolean
-}
+export type PasswordPromptFlags = SecurityPasswordFlags
 
 type PromptHandle = { open(): void; finish(success: boolean): void }
 
