@@ -22,6 +22,18 @@ async function backendUser(phone: string): Promise<StandInUser | undefined> {
 /** A small PNG of our own: 8×8 blue pixels. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOIzvmAFTEMLQkAvP5twbaMEhYAAAAASUVORK5CYII=', 'base64')
 
+/** On the phone check: the captcha, the SMS code 123456, and on to the password page. */
+async function passPhoneCheck(page: Page) {
+  const check = pageOf(page, 'pages/my/password/getCode')
+  await check.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '点击完成验证' }).click()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  await check.getByPlaceholder('输入验证码').fill('123456')
+  await page.screenshot({ path: 'test-results/account-get-code.png' })
+  await check.getByRole('button', { name: '下一步' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/my/password/password')
+}
+
 test.beforeEach(async () => {
   await resetBackend()
 })
@@ -117,15 +129,8 @@ test('the security password is set after the SMS check, and a wrong old password
 }) => {
   await loginAsTestUser(page)
   await page.goto('/pages/my/password/getCode?type=set_psw')
-  const check = pageOf(page, 'pages/my/password/getCode')
-  await expect(check.getByText('13800000000')).toBeVisible()
-  await check.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '点击完成验证' }).click()
-  await expect(toast(page, '发送成功')).toBeVisible()
-  await check.getByPlaceholder('输入验证码').fill('123456')
-  await page.screenshot({ path: 'test-results/account-get-code.png' })
-  await check.getByRole('button', { name: '下一步' }).click()
-  await expect.poll(() => visibleRoute(page)).toBe('pages/my/password/password')
+  await expect(pageOf(page, 'pages/my/password/getCode').getByText('13800000000')).toBeVisible()
+  await passPhoneCheck(page)
 
   const setPage = pageOf(page, 'pages/my/password/password')
   await expect(setPage.getByText('设置支付密码')).toBeVisible()
@@ -181,11 +186,7 @@ test('a guarded action without a password leads through setting one and back; wi
   await page.getByRole('button', { name: '去设置' }).click()
   await expect.poll(() => hooks(page, (h) => h.getCurrentPages().at(-1)?.fullPath)).toBe('/pages/my/password/getCode?type=set_psw&back=1')
 
-  const check = pageOf(page, 'pages/my/password/getCode')
-  await check.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '点击完成验证' }).click()
-  await check.getByPlaceholder('输入验证码').fill('123456')
-  await check.getByRole('button', { name: '下一步' }).click()
+  await passPhoneCheck(page)
   const setPage = pageOf(page, 'pages/my/password/password')
   await setPage.getByPlaceholder('请输入6位数字密码').fill('246810')
   await setPage.getByPlaceholder('请再次输入6位数字密码').fill('246810')
