@@ -13,6 +13,9 @@ export interface ImagePicker {
   pick(options: ImagePickOptions): Promise<ImagePickResult>
 }
 
+/** how long after the page has focus again a pick without a file counts as cancelled */
+const FOCUS_CANCEL_DELAY_MS = 1000
+
 const webImagePicker: ImagePicker = {
   pick: () =>
     new Promise((resolve) => {
@@ -24,9 +27,21 @@ const webImagePicker: ImagePicker = {
       input.type = 'file'
       input.accept = 'image/*'
       input.style.display = 'none'
+      let settled = false
+      let focusTimer: ReturnType<typeof setTimeout> | undefined
       const done = (result: ImagePickResult) => {
+        if (settled) return
+        settled = true
+        clearTimeout(focusTimer)
+        window.removeEventListener('focus', onFocusBack)
         input.remove()
         resolve(result)
+      }
+      // browsers without the cancel event: the page getting focus back with no file means cancelled
+      const onFocusBack = () => {
+        focusTimer = setTimeout(() => {
+          if (!input.files?.length) done({ ok: false, reason: 'cancelled' })
+        }, FOCUS_CANCEL_DELAY_MS)
       }
       input.addEventListener('change', () => {
         const file = input.files?.[0]
@@ -35,6 +50,7 @@ const webImagePicker: ImagePicker = {
       input.addEventListener('cancel', () => done({ ok: false, reason: 'cancelled' }))
       document.body.appendChild(input)
       input.click()
+      window.addEventListener('focus', onFocusBack)
     }),
 }
 
