@@ -12,6 +12,7 @@ serveMedia('account')
 export const PASSWORD_PHONE = '13800000001'
 export const PASSWORD_TOKEN = 'stand-in-token-13800000001'
 export const SEEDED_SECURITY_CODE = '135790'
+const PASSWORD_UID = 10
 
 interface Counters {
   userStoneCount: number
@@ -37,7 +38,8 @@ export const avatarUrls = () => [1, 2, 3, 4, 5].map((n) => media(`avatar${n}.svg
 addSeeder((state) => {
   const testUser = state.users.find((u) => u.phone === TEST_PHONE)
   if (testUser) testUser.avatar = media('avatar1.svg')
-  const uid = Math.max(0, ...state.users.map((u) => u.uid)) + 1
+  // a fixed uid of its own, clear of the other areas' seeded users
+  const uid = state.users.some((u) => u.uid === PASSWORD_UID) ? Math.max(...state.users.map((u) => u.uid)) + 1 : PASSWORD_UID
   state.users.push(
     blankUser({
       uid,
