@@ -4,7 +4,7 @@
 export interface ImagePickOptions {
   /** compressed: the runtime may shrink the picture before handing it over */
   sizeType: 'compressed' | 'original'
-  sourceType: ('album' | 'camera')[]
+  sourceType: readonly ('album' | 'camera')[]
 }
 
 export type ImagePickResult = { ok: true; file: File | Blob } | { ok: false; reason: 'cancelled' | 'unavailable' }
