@@ -42,7 +42,11 @@ beforeEach(() => {
   api.findUserProfile.mockResolvedValue(ok(PROFILE))
 })
 
-const tapDone = (wrapper: VueWrapper) => (wrapper.findComponent('.navbar') as VueWrapper).vm.$emit('clickBtn', { txt: '完成' })
+const tapDone = (wrapper: VueWrapper) =>
+  wrapper
+    .findAll('button')
+    .find((b) => b.text() === '完成')!
+    .trigger('click')
 
 describe('personal info', () => {
   it('draws the reloaded profile and opens the nickname editor with its argument encoded', async () => {
@@ -78,7 +82,7 @@ describe('one-field editor', () => {
   it('accepts one character, sends only its field, and goes back once the toast is up', async () => {
     const { wrapper } = await mountEditor({ type: 'nickname', nickname: '旧昵称' })
     await wrapper.find('input').setValue('新')
-    tapDone(wrapper)
+    await tapDone(wrapper)
     await flushPromises()
     expect(api.updateUserProfile).toHaveBeenCalledWith({ nickname: '新' })
     expect(uiState.toast?.title).toBe('修改成功')
@@ -91,12 +95,12 @@ describe('one-field editor', () => {
     expect(wrapper.find('.navbar').text()).toBe('我的简介')
     const field = wrapper.find('textarea')
     await field.setValue('')
-    tapDone(wrapper)
+    await tapDone(wrapper)
     await flushPromises()
     expect(uiState.toast?.title).toBe('请输入内容')
     expect(api.updateUserProfile).not.toHaveBeenCalled()
     await field.setValue('违规简介')
-    tapDone(wrapper)
+    await tapDone(wrapper)
     await flushPromises()
     expect(api.updateUserProfile).toHaveBeenCalledWith({ summary: '违规简介' })
     expect(uiState.toast?.title).toBe('内容包含违规信息')
@@ -111,7 +115,7 @@ describe('gender', () => {
     const { wrapper } = await mountPage(Sex!, 'pages/users/updateSex', {})
     expect(wrapper.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
     await wrapper.findAll('.sil-select')[0]?.trigger('click')
-    tapDone(wrapper)
+    await tapDone(wrapper)
     await flushPromises()
     expect(api.updateUserProfile).toHaveBeenCalledWith({ sex: 1 })
     expect(api.navigateBack).toHaveBeenCalled()
@@ -119,7 +123,7 @@ describe('gender', () => {
 
   it('asks for a choice before sending when none is set', async () => {
     const { wrapper } = await mountPage(Sex!, 'pages/users/updateSex', {})
-    tapDone(wrapper)
+    await tapDone(wrapper)
     await flushPromises()
     expect(uiState.toast?.title).toBe('请选择性别')
     expect(api.updateUserProfile).not.toHaveBeenCalled()
