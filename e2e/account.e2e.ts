@@ -76,6 +76,7 @@ test('"我的" shows the profile and counters, copies the ID, and shows a nickna
   await editor.getByRole('button', { name: '完成' }).click()
   await expect(toast(page, '内容包含违规信息，请修改后重试')).toBeVisible()
   await expect(field).toHaveValue('违规&昵称')
+  await page.screenshot({ path: 'test-results/account-editor.png' })
   expect((await backendUser('13800000000'))?.nickname).toBe('星球旅人')
 
   await field.fill('银河&旅人')
