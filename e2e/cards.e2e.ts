@@ -35,7 +35,12 @@ test('place every resting dragon on the crystal mine from the map sheet; the til
 
 test('a card lacking vitality: "回满" from the pills, "确认", "恢复成功", the card reads full', async ({ page }) => {
   await loginAsTestUser(page)
-  await page.goto('/pages/cardList/cardList')
+  await page.goto('/')
+  await page.locator('.pf-page:visible').getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '山海异兽' }).click()
+  await page
+    .locator('.pf-page[data-route="pages/rareAnimals/rareAnimals"]')
+    .getByRole('button', { name: /我的卡牌/ })
+    .click()
   const list = cardList(page)
   await expect(list.getByText('我的卡牌')).toBeVisible()
   await expect(list.getByRole('tab', { name: '休息中(26)' })).toBeVisible()

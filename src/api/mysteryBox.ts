@@ -1,14 +1,12 @@
 // Dragon eggs: the kinds the user holds, opening them, and the two records.
 import { request } from '@/utils/request'
-import type { PageQuery } from './types'
+import type { MysteryBox, PageQuery } from './types'
 
-export interface MysteryBox {
+/** One kind of egg the user holds. */
+export interface MysteryBoxKind extends MysteryBox {
   id: number | string
   /** sent when opening */
   mid: number | string
-  subject: string
-  cover: string
-  backgroundImage: string
   mysteryBoxCount: number
   /** 1 opens without the agreement */
   needProtocol: number
@@ -32,7 +30,7 @@ export interface MysteryBoxRecord {
 }
 
 export function mysteryBoxList() {
-  return request.post<MysteryBox[]>('/server/store/mysteryBox/list', {})
+  return request.post<MysteryBoxKind[]>('/server/store/mysteryBox/list', {})
 }
 
 export function mysteryBoxOpen(body: { count: number; mid: number | string }) {
