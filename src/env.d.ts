@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_HTP_PRODUCT_ID?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_CONSUMER_LAW_URL?: string
 }
 
 interface ImportMeta {

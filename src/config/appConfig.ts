@@ -21,6 +21,8 @@ export interface AppConfig {
   readonly env: string
   /** origin of the production site */
   readonly PRODUCTION_SITE_ORIGIN: string
+  /** the published text of the consumer-protection law, linked from the no-return notice */
+  readonly CONSUMER_LAW_URL: string
   readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
   readonly TOKENNAME: 'Authorization'
 }
@@ -28,6 +30,8 @@ export interface AppConfig {
 export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787'
 const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
 const STAND_IN_PRODUCT_ID = 'YD00000000000000'
+/** the national database of laws, where the consumer-protection law is published */
+const CONSUMER_LAW_PAGE = 'https://flk.npc.gov.cn/'
 
 function setting(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim()
@@ -51,6 +55,7 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     HTTP_REQUEST_URL: withoutTrailingSlash(setting(env.VITE_HTTP_REQUEST_URL, STAND_IN_BACKEND_URL)),
     env: setting(env.VITE_ENV, 'test'),
     PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
+    CONSUMER_LAW_URL: setting(env.VITE_CONSUMER_LAW_URL, CONSUMER_LAW_PAGE),
     HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
     TOKENNAME: 'Authorization',
   })
