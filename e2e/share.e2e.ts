@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import type { TestHooks } from '../src/app/testHooks'
-import { BACKEND, loginAsTestUser, resetBackend, setConfigs } from './helpers'
+import { BACKEND, loginAsTestUser, posterQrPixels, resetBackend, setConfigs } from './helpers'
 
 const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 14173}`
 const GOODS_LINK = `${APP_URL}/pages/goodsDetail/goodsDetail?gid=12`
@@ -33,22 +33,6 @@ async function openSheet(page: Page, goodsInfo = GOODS) {
 
 const toast = (page: Page, text: string) => page.locator('.pf-toast', { hasText: text })
 const action = (page: Page, label: string) => page.locator('.shares__action', { hasText: label })
-
-/** The QR area of the poster, enlarged without smoothing, as RGBA pixels. */
-async function posterQrPixels(page: Page) {
-  return page.locator('.shares__poster').evaluate(async (img: HTMLImageElement) => {
-    const scale = 4
-    const [x, y, side] = [474, 958, 140]
-    const canvas = document.createElement('canvas')
-    canvas.width = canvas.height = side * scale
-    const ctx = canvas.getContext('2d')!
-    ctx.imageSmoothingEnabled = false
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, canvas.width, canvas.height)
-    ctx.drawImage(img, x, y, side, side, 0, 0, canvas.width, canvas.height)
-    return { width: canvas.width, height: canvas.height, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
-  })
-}
 
 test('the goods poster is drawn, exported as a 622 × 1116 PNG and carries a QR code of the share link', async ({ page }) => {
   await openSheet(page)

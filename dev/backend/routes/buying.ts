@@ -248,6 +248,16 @@ function freightOf(g: SeedGoods, count: number, delivery: number): number {
   return g.freight.price
 }
 
+/** Goods listed in the setting checkValidateGid (a JSON list of ids) need a captcha result. */
+function captchaGuarded(state: BackendState, gid: number): boolean {
+  try {
+    const list: unknown = JSON.parse(state.configs.checkValidateGid || '[]')
+    return Array.isArray(list) && list.map(Number).includes(gid)
+  } catch {
+    return false
+  }
+}
+
 function createOrder(ctx: RequestContext, kind: CreatedOrder['kind'], gidField: unknown) {
   const body = ctx.body
   const g = findGoods(ctx.state, gidField)
@@ -262,7 +272,7 @@ function createOrder(ctx: RequestContext, kind: CreatedOrder['kind'], gidField: 
   if (delivery === 2 && g.delivery === 2) return fail(400, '该商品需要发货')
   const aid = Number(body.aid) || 0
   if (delivery === 1 && !mine(ctx).some((a) => a.aid === aid)) return fail(400, '请选择收货地址')
-  if ((kind === 'goods' || kind === 'extra') && ctx.state.configs.checkValidateGid?.includes(String(g.gid)) && !acceptValidate(ctx.state, body.validate))
+  if ((kind === 'goods' || kind === 'extra') && captchaGuarded(ctx.state, g.gid) && !acceptValidate(ctx.state, body.validate))
     return fail(400, CAPTCHA_REFUSED)
   const unit = kind === 'agent' ? g.agentPrice : g.price
   const amount = kind === 'delivery' ? freightOf(g, 1, 1) : unit * count + (kind === 'agent' ? 0 : freightOf(g, count, delivery))
