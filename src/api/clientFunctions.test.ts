@@ -6,6 +6,7 @@ vi.mock('@/utils/request', () => ({ request: { post } }))
 import * as goods from './goods'
 import * as invite from './invite'
 import * as map from './map'
+import * as order from './order'
 import * as prop from './prop'
 import * as redeemCode from './redeemCode'
 import * as safeBox from './safeBox'
@@ -65,6 +66,26 @@ const table: [string, () => unknown, string, boolean][] = [
     false,
   ],
   ['goodsDetails', () => goods.goodsDetails({ gid: 7 }), '/server/store/nl/goods/details', true],
+  // the snapshot is sent without the login check, though its path has no nl segment
+  ['goodsSnapshot', () => goods.goodsSnapshot({ sid: 7 }), '/server/store/goods/snapshot', true],
+  ['findAgentGood', () => goods.findAgentGood({ gid: 7 }), '/server/store/goods/findAgentGood', false],
+  ['findUserAddressList', () => user.findUserAddressList(), '/server/user/user/findUserAddressList', false],
+  [
+    'createUserAddress',
+    () => user.createUserAddress({ name: 'n', phone: 'p', province: 'a', city: 'b', area: 'c', town: '', location: 'l', defaultAddress: 2 }),
+    '/server/user/user/createUserAddress',
+    false,
+  ],
+  ['deleteUserAddressByAid', () => user.deleteUserAddressByAid({ aid: 1 }), '/server/user/user/deleteUserAddressByAid', false],
+  ['orderCreate', () => order.orderCreate({ gid: 1, aid: 0, count: 1, delivery: 2, validate: '' }), '/server/store/order/create', false],
+  [
+    'createExtraGoodsOrder',
+    () => order.createExtraGoodsOrder({ aid: 0, count: 1, delivery: 2, validate: '' }),
+    '/server/store/order/createExtraGoodsOrder',
+    false,
+  ],
+  ['createAgent', () => order.createAgent({ gid: 1, count: 10 }), '/server/store/order/createAgent', false],
+  ['createDelivery', () => order.createDelivery({ aid: 1, gid: 1 }), '/server/store/order/createDelivery', false],
 ]
 
 describe('client functions', () => {

@@ -10,7 +10,7 @@ export async function mountPage(page: Component, route: string, query: PageQuery
   const wrapper = mount(page, {
     global: {
       provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { tqNavbar: { props: ['config'], template: '<header class="navbar">{{ config.title }}</header>' } },
+      stubs: { tqNavbar: { props: ['config'], template: '<header class="navbar">{{ config.title }}<slot name="right" /></header>' } },
     },
   })
   runHooks(ctx, 'load', query)
