@@ -3,6 +3,15 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** The version code of a version name: "2.3.31" is 20331 (two digits each for minor and patch). */
+function versionCode(name: string): number {
+  const [major = 0, minor = 0, patch = 0] = name.split('.').map((part) => Number.parseInt(part, 10) || 0)
+  return major * 10000 + minor * 100 + patch
+}
 
 // Styles are written in rpx (750rpx = screen width, capped at 1080px), as on the phone runtime.
 function rpxUnits(): Plugin {
@@ -11,7 +20,7 @@ function rpxUnits(): Plugin {
     name: 'rpx-units',
     enforce: 'pre',
     transform(code, id) {
-      if (!/\.(vue|css)($|\?)/.test(id) || !id.includes('type=style') && !id.endsWith('.css')) return null
+      if (!/\.(vue|css)($|\?)/.test(id) || (!id.includes('type=style') && !id.endsWith('.css'))) return null
       if (!code.includes('rpx')) return null
       return { code: code.replace(rpx, (_m, n: string) => `calc(var(--rpx) * ${n})`), map: null }
     },
@@ -19,6 +28,11 @@ function rpxUnits(): Plugin {
 }
 
 export default defineConfig({
+  // the app's version name and code come from package.json only
+  define: {
+    'import.meta.env.APP_VERSION': JSON.stringify(version),
+    'import.meta.env.APP_VERSION_CODE': JSON.stringify(String(versionCode(version))),
+  },
   plugins: [rpxUnits(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },

@@ -1,6 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { BACKEND, hooks, logInWithSms, loginAsTestUser, posterQrPixels, receivedRequests, resetBackend, setConfigs, visibleRoute } from './helpers'
+import {
+  BACKEND,
+  hooks,
+  logInWithSms,
+  loginAsTestUser,
+  posterQrPixels,
+  receivedRequests,
+  resetBackend,
+  setConfigs,
+  visibleRoute,
+} from './helpers'
 
 const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 14173}`
 const SHOTS = 'test-results/buying'
@@ -18,7 +28,9 @@ test.beforeEach(async () => {
   await resetBackend()
 })
 
-test('home → goods → login → confirm, ship to an address added through the region picker → the cashier opens with the order', async ({ page }) => {
+test('home → goods → login → confirm, ship to an address added through the region picker → the cashier opens with the order', async ({
+  page,
+}) => {
   await page.goto('/')
   await page.getByRole('button', { name: /青龙幼崽收藏卡 1号/ }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/goodsDetail/goodsDetail')
@@ -93,10 +105,15 @@ test('home → goods → login → confirm, ship to an address added through the
   const created = (await receivedRequests()).filter((r) => r.path === '/server/store/order/create')
   expect(created).toHaveLength(1)
   expect(created[0]?.body).toMatchObject({ gid: 1, count: 2, delivery: 1, aid: 1, validate: '' })
-  const state = (await (await fetch(`${BACKEND}/__control/state`)).json()) as { areas: { buying: { orders: { orderId: number; amount: number }[] } } }
+  const state = (await (await fetch(`${BACKEND}/__control/state`)).json()) as {
+    areas: { buying: { orders: { orderId: number; amount: number }[] } }
+  }
   const order = state.areas.buying.orders[0]
   expect(order?.amount).toBe(204)
-  expect(await hooks(page, (h) => h.getCurrentPages().map((p) => p.route))).toEqual(['pages/goodsDetail/goodsDetail', 'pages/order/cashier'])
+  expect(await hooks(page, (h) => h.getCurrentPages().map((p) => p.route))).toEqual([
+    'pages/goodsDetail/goodsDetail',
+    'pages/order/cashier',
+  ])
   expect(await hooks(page, (h) => h.getCurrentPages().at(-1)?.options.oid)).toBe(String(order?.orderId))
 })
 
@@ -121,7 +138,10 @@ test('a captcha-guarded goods item sends the order only after the captcha, once 
 test('share: the poster is a PNG whose QR code carries the goods link with the invite code', async ({ page }) => {
   await loginAsTestUser(page)
   await page.addInitScript(() => {
-    localStorage.setItem('velmora:app:UserInfo', JSON.stringify({ phone: '13800000000', nickname: '星球旅人', inviteCode: 'VEL0001', avatar: '' }))
+    localStorage.setItem(
+      'velmora:app:UserInfo',
+      JSON.stringify({ phone: '13800000000', nickname: '星球旅人', inviteCode: 'VEL0001', avatar: '' }),
+    )
   })
   await page.goto('/pages/goodsDetail/goodsDetail?gid=1')
   await goodsPage(page).getByRole('button', { name: '分享' }).click()

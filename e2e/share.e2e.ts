@@ -25,10 +25,10 @@ test.beforeEach(async ({ page }) => {
 
 /** The test-only share sheet over the current page, as the goods detail page will open it. */
 async function openSheet(page: Page, goodsInfo = GOODS) {
-  await page.evaluate(
-    (props) => (window as unknown as { __velmora: TestHooks }).__velmora.openShareSheet(props),
-    { val: GOODS_LINK, goodsInfo },
-  )
+  await page.evaluate((props) => (window as unknown as { __velmora: TestHooks }).__velmora.openShareSheet(props), {
+    val: GOODS_LINK,
+    goodsInfo,
+  })
 }
 
 const toast = (page: Page, text: string) => page.locator('.pf-toast', { hasText: text })
@@ -43,7 +43,7 @@ test('the goods poster is drawn, exported as a 622 × 1116 PNG and carries a QR 
 
   const src = (await poster.getAttribute('src')) ?? ''
   expect(src).toMatch(/^data:image\/png;base64,/)
-  const png = Buffer.from(src.split(',')[1], 'base64')
+  const png = Buffer.from(src.split(',')[1] ?? '', 'base64')
   expect(png.subarray(1, 4).toString()).toBe('PNG')
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([622, 1116])
   expect(png.length).toBeGreaterThan(20_000)

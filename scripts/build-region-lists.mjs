@@ -48,9 +48,12 @@ for (const a of src('area')) {
   areaList.push(row)
   areaSource.set(row, a.code)
 }
-for (const [p, rows] of Object.entries(SPECIAL_REGIONS)) for (const a of rows) areaList.push({ c: a.code, n: a.name, p, y: '00', a: a.area })
+for (const [p, rows] of Object.entries(SPECIAL_REGIONS))
+  for (const a of rows) areaList.push({ c: a.code, n: a.name, p, y: '00', a: a.area })
 for (const [code, , names] of TAIWAN)
-  names.split(' ').forEach((n, i) => areaList.push({ c: code.slice(0, 4) + pad(i + 1, 2), n, p: '71', y: code.slice(2, 4), a: pad(i + 1, 2) }))
+  names
+    .split(' ')
+    .forEach((n, i) => areaList.push({ c: code.slice(0, 4) + pad(i + 1, 2), n, p: '71', y: code.slice(2, 4), a: pad(i + 1, 2) }))
 const ownTowns = new Map()
 for (const [code, towns] of Object.entries(CITIES_WITHOUT_DISTRICTS)) {
   const row = { c: code, n: cityName[code.slice(0, 4)], p: code.slice(0, 2), y: code.slice(2, 4), a: '01' }
@@ -112,7 +115,12 @@ for (const c of cityList) {
 }
 
 // --- the tree: provinces, cities and districts as code/value nodes
-const TREE_GROUP_NAMES = { 41: '省直辖县级行政区划', 42: '自治区直辖县级行政区划', 46: '自治区直辖县级行政区划', 65: '自治区直辖县级行政区划' }
+const TREE_GROUP_NAMES = {
+  41: '省直辖县级行政区划',
+  42: '自治区直辖县级行政区划',
+  46: '自治区直辖县级行政区划',
+  65: '自治区直辖县级行政区划',
+}
 const leaf = (code, value) => ({ code, value })
 const tree = provinceList.map((p) => {
   const children = []
@@ -126,9 +134,7 @@ const tree = provinceList.map((p) => {
     const code = MUNICIPALITIES.includes(p.p) || SPECIAL_REGIONS[p.p] ? p.p + '0100' : c.c
     const value = c.y === '90' ? TREE_GROUP_NAMES[p.p] : c.n
     const own = CITIES_WITHOUT_DISTRICTS[c.c]
-    const districts = own
-      ? own.split(' ').map((n, i) => leaf(c.c.slice(0, 4) + pad(i + 1, 2), n))
-      : areas.map((a) => leaf(a.c, a.n))
+    const districts = own ? own.split(' ').map((n, i) => leaf(c.c.slice(0, 4) + pad(i + 1, 2), n)) : areas.map((a) => leaf(a.c, a.n))
     children.push({ code, value, children: districts })
   }
   return { code: p.c, value: p.n, children }

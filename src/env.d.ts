@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_URL?: string
   readonly VITE_ENV?: string
   readonly VITE_PRODUCTION_SITE_ORIGIN?: string
+  readonly VITE_UPLOAD_PATH?: string
   readonly VITE_YIDUN_CAPTCHA_ID?: string
   readonly VITE_YIDUN_CAPTCHA_ID_REALNAME?: string
   readonly VITE_YIDUN_CAPTCHA_ID_PASSWORD?: string
@@ -13,6 +14,10 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_CONSUMER_LAW_URL?: string
+  /** the version name of package.json, set by the build */
+  readonly APP_VERSION: string
+  /** its version code as digits: "2.3.31" is "20331" */
+  readonly APP_VERSION_CODE: string
 }
 
 interface ImportMeta {

@@ -2,7 +2,8 @@
 // and a test-control surface under /__control.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize, sep } from 'node:path'
+import { dirname, extname, join, normalize, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fail, type Reply } from './envelope'
 import { createState, type BackendState, type StandInUser } from './state'
 
@@ -14,6 +15,8 @@ export interface RequestContext {
   state: BackendState
   /** the logged-in user, when the token is known */
   user: StandInUser | undefined
+  /** the parts of a multipart/form-data request (uploads); body is then empty */
+  form?: FormData
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>
@@ -40,9 +43,44 @@ interface ScriptedReply {
 const handlers = new Map<string, Handler>()
 const staticDirs: { prefix: string; dir: string }[] = []
 
+/** A file that a GET answers from memory. */
+export interface ServedFile {
+  contentType: string
+  bytes: Uint8Array
+}
+
+export type FileLookup = (name: string, state: BackendState) => ServedFile | undefined
+const memoryFiles: { prefix: string; lookup: FileLookup }[] = []
+
+/** Serves files kept in the state under a URL prefix (GET), e.g. uploaded pictures. */
+export function serveFromState(prefix: string, lookup: FileLookup): void {
+  memoryFiles.push({ prefix: prefix.endsWith('/') ? prefix : prefix + '/', lookup })
+}
+
+function sendFromState(path: string, state: BackendState, res: ServerResponse): boolean {
+  const mount = memoryFiles.find((m) => path.startsWith(m.prefix))
+  if (!mount) return false
+  const file = mount.lookup(decodeURIComponent(path.slice(mount.prefix.length)), state)
+  if (!file) {
+    send(res, 404, 'not found')
+    return true
+  }
+  res.writeHead(200, { 'content-type': file.contentType, 'content-length': file.bytes.length, 'x-content-type-options': 'nosniff' })
+  res.end(file.bytes)
+  return true
+}
+
 /** Serves the files of a folder under a URL prefix (GET), e.g. pictures the seed data links to. */
 export function serveStatic(prefix: string, dir: string): void {
   staticDirs.push({ prefix: prefix.endsWith('/') ? prefix : prefix + '/', dir })
+}
+
+/** the seed data's files, one folder per area under dev/backend/media */
+const MEDIA_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'media')
+
+/** Serves dev/backend/media/<area> under /media/<area>. */
+export function serveMedia(area: string): void {
+  serveStatic('/media/' + area, join(MEDIA_ROOT, area))
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -68,7 +106,10 @@ async function sendStatic(path: string, res: ServerResponse): Promise<boolean> {
   }
   try {
     const bytes = await readFile(join(mount.dir, relative))
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(relative).toLowerCase()] ?? 'application/octet-stream', 'content-length': bytes.length })
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(relative).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': bytes.length,
+    })
     res.end(bytes)
   } catch {
     send(res, 404, 'not found')
@@ -85,13 +126,30 @@ export function needsLogin(path: string): boolean {
   return !/^\/server\/[^/]+\/nl\//.test(path)
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString('utf8')
+}
+
+function isMultipart(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').startsWith('multipart/form-data')
+}
+
+/** What the request log keeps of a form: its texts, and the name, type and size of each file. */
+function formSummary(form: FormData): Record<string, unknown> {
+  const summary: Record<string, unknown> = {}
+  form.forEach((value, key) => {
+    summary[key] = typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size }
+  })
+  return summary
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -104,7 +162,10 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
   res.setHeader('Vary', 'Origin')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS, HEAD')
-  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'content-type, authorization, form-type, x-pelgo-mini-bs')
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'content-type, authorization, form-type, x-pelgo-mini-bs',
+  )
   res.setHeader('Access-Control-Max-Age', '600')
 }
 
@@ -167,18 +228,26 @@ export function createBackendHandler() {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname
     if (path.startsWith('/__control/')) return control(path, req, res)
     if (path === '/health') return send(res, 200, { ok: true })
-    if ((req.method === 'GET' || req.method === 'HEAD') && (await sendStatic(path, res))) return
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      if (sendFromState(path, state, res) || (await sendStatic(path, res))) return
+    }
 
-    const raw = await readBody(req)
     let body: Record<string, unknown> = {}
+    let form: FormData | undefined
     try {
-      body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {}
+      if (isMultipart(req)) {
+        const contentType = req.headers['content-type'] ?? ''
+        form = await new Response(new Uint8Array(await readBytes(req)), { headers: { 'content-type': contentType } }).formData()
+      } else {
+        const raw = await readBody(req)
+        body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {}
+      }
     } catch {
       return send(res, 200, fail(500, '请求格式错误'))
     }
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
-    received.push({ path, method: req.method ?? 'POST', headers, body, at: Date.now() })
+    received.push({ path, method: req.method ?? 'POST', headers, body: form ? formSummary(form) : body, at: Date.now() })
 
     const script = scripted.find((s) => s.path === path)
     if (script) {
@@ -194,7 +263,7 @@ export function createBackendHandler() {
     if (!handler) return send(res, 200, fail(404, '接口不存在'))
     if (needsLogin(path) && !user) return send(res, 200, fail(201, '登录已失效，请重新登录'))
     try {
-      const reply = await handler({ path, body, headers: req.headers, token, state, user })
+      const reply = await handler({ path, body, headers: req.headers, token, state, user, form })
       return send(res, 200, reply)
     } catch (error) {
       console.error('stand-in handler failed', path, error)

@@ -49,7 +49,12 @@ const table: [string, () => unknown, string, boolean][] = [
     '/server/user/nl/user/findProfileByInviteCode',
     true,
   ],
-  ['findPrivateTeamMember', () => map.findPrivateTeamMember({ ...page, level: 1, sort: '' }), '/server/game/map/findPrivateTeamMember', false],
+  [
+    'findPrivateTeamMember',
+    () => map.findPrivateTeamMember({ ...page, level: 1, sort: '' }),
+    '/server/game/map/findPrivateTeamMember',
+    false,
+  ],
   ['userSecureException', () => user.userSecureException(liveness), '/server/user/user/userSecureException', false],
   ['findUserProp', () => prop.findUserProp({ label: 'vitality' }), '/server/game/prop/findUserProp', false],
   ['useProp', () => prop.useProp({ label: 'vitality', useType: 2 }), '/server/game/prop/useProp', false],
@@ -72,7 +77,8 @@ const table: [string, () => unknown, string, boolean][] = [
   ['findUserAddressList', () => user.findUserAddressList(), '/server/user/user/findUserAddressList', false],
   [
     'createUserAddress',
-    () => user.createUserAddress({ name: 'n', phone: 'p', province: 'a', city: 'b', area: 'c', town: '', location: 'l', defaultAddress: 2 }),
+    () =>
+      user.createUserAddress({ name: 'n', phone: 'p', province: 'a', city: 'b', area: 'c', town: '', location: 'l', defaultAddress: 2 }),
     '/server/user/user/createUserAddress',
     false,
   ],
@@ -86,6 +92,24 @@ const table: [string, () => unknown, string, boolean][] = [
   ],
   ['createAgent', () => order.createAgent({ gid: 1, count: 10 }), '/server/store/order/createAgent', false],
   ['createDelivery', () => order.createDelivery({ aid: 1, gid: 1 }), '/server/store/order/createDelivery', false],
+  ['riskStatus', () => user.riskStatus(), '/server/user/user/riskStatus', false],
+  ['orderDetails', () => order.orderDetails({ orderId: '9' }), '/server/store/order/details', false],
+  ['orderCancel', () => order.orderCancel({ orderId: '9' }), '/server/store/order/cancel', false],
+  ['confirmReceipt', () => order.confirmReceipt({ orderId: '9' }), '/server/store/order/confirmReceipt', false],
+  ['selectRecordByOrderNo', () => order.selectRecordByOrderNo({ orderNo: '9' }), '/server/store/order/selectRecordByOrderNo', false],
+  ['payState', () => order.payState({ orderId: '9' }), '/server/store/order/payState', false],
+  [
+    'findRedeemCodeByGetWay',
+    () => redeemCode.findRedeemCodeByGetWay({ label: 'skv' }),
+    '/server/store/redeemCode/findRedeemCodeByGetWay',
+    false,
+  ],
+  [
+    'findUserRedeemCode',
+    () => redeemCode.findUserRedeemCode({ label: 'skv', page: 1, limit: 20 }),
+    '/server/store/redeemCode/findUserRedeemCode',
+    false,
+  ],
 ]
 
 describe('client functions', () => {

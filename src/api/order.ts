@@ -1,10 +1,37 @@
-// Creating orders: goods, senior-map rights, shop-manager stock and pick-ups from the safe-deposit box.
+// Orders of the mall: creating them in every mode, one order, its cancel and receipt, its after-sale record and its payment state.
 import { request } from '@/utils/request'
-import type { RiskFields } from './types'
+import type { AfterSaleRecord, Order, RiskFields } from './types'
+
+type OrderRef = { orderId: Order['orderId'] }
+
+/** data is the Order on code 200; the caller tests the code. */
+export function orderDetails(body: OrderRef) {
+  return request.post<Order>('/server/store/order/details', body)
+}
+
+/** Code 200: the unpaid order is cancelled (state 6); callers load it again. */
+export function orderCancel(body: OrderRef) {
+  return request.post<unknown>('/server/store/order/cancel', body)
+}
+
+/** Code 200: receipt is confirmed (state 4); callers load it again. */
+export function confirmReceipt(body: OrderRef) {
+  return request.post<unknown>('/server/store/order/confirmReceipt', body)
+}
+
+/** orderNo is the order's orderId; data is empty when the order has no after-sale record. */
+export function selectRecordByOrderNo(body: { orderNo: Order['orderId'] }) {
+  return request.post<AfterSaleRecord | null | ''>('/server/store/order/selectRecordByOrderNo', body)
+}
+
+/** data.paid is 1 once the order is paid. */
+export function payState(body: OrderRef) {
+  return request.post<{ paid: number }>('/server/store/order/payState', body)
+}
 
 /** The new order's id. */
 export interface CreatedOrder {
-  orderId: number | string
+  orderId: Order['orderId']
 }
 
 /** delivery 1 ship to aid, 2 keep in the safe-deposit box (aid 0); validate is the captcha result or ''. */

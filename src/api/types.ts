@@ -241,3 +241,97 @@ export interface RedeemCode {
   /** the inviter's seven-character user ID */
   inviteCode?: string
 }
+
+/** The account-risk state of the risk-status request; times are in seconds. */
+export interface RiskStatus {
+  /** 1: the account is at risk */
+  isRisk: number
+  stop?: number
+  afterHoursTimeStop?: number
+  reduce?: number
+  afterHoursTimeReduce?: number
+  /** per cent */
+  productivity?: number
+  /** 1: giving crystals is stopped */
+  stopGiveStone?: number
+}
+
+/** One order as the backend returns it. Pages parse goodDetails and giftDetails themselves. */
+export interface Order {
+  /** passed on unchanged as query oid, body orderId and, for the after-sale record, orderNo */
+  orderId: number | string
+  /** 1 awaiting payment, 2 awaiting shipment, 3 shipped, 4 completed, 5 kept in the box, 6 closed, 7 payment time ran out, 8 deleted */
+  state: number
+  /** 1 goods, 2 pick-up from the safe-deposit box, 3 shop-manager stock */
+  orderType?: number
+  /** 1 ship to the address, 2 keep in the safe-deposit box */
+  delivery?: number
+  subject?: string
+  /** yuan: due, paid, shown at the cashier, freight (0 or absent: free) */
+  fee?: number | string
+  payFee?: number | string
+  totalFee?: number | string
+  freightFee?: number | string | null
+  createdAt?: string
+  /** payment deadline of an unpaid order */
+  expiredAt?: string
+  deliveryAt?: string
+  expressCo?: string
+  expressNo?: string
+  address?: Address | null
+  /** JSON text of one OrderItem; empty: no goods line */
+  goodDetails?: string
+  /** JSON text of a list of OrderGift; empty: no gifts */
+  giftDetails?: string
+  /** 0 no after-sale request, 3 refunded, any other value: a request exists */
+  afterSaleStatus?: number
+  /** an after-sale request may be filed */
+  isAfterSale?: boolean | number
+}
+
+/** The parsed goodDetails of an order. */
+export interface OrderItem {
+  gid: number | string
+  cover: string
+  /** unit price, yuan */
+  price: number | string
+  count: number
+}
+
+/** One gift of an order's parsed giftDetails; count is per piece of goods. */
+export interface OrderGift {
+  cover: string
+  subject: string
+  count: number
+}
+
+/** The after-sale record of one order. */
+export interface AfterSaleRecord {
+  /** 1 or 2 being handled, 3 refunded, 4 exchanged, 5 rejected */
+  reviewStatus: number
+  /** the reviewer's reason for a rejection */
+  remark?: string
+  /** 1 refund, 2 exchange */
+  afterSaleType?: number
+  applyNum?: number
+  reason?: string
+  userRemark?: string
+  /** proof photo links joined by "," */
+  certificateUrl?: string
+  createdAt?: string
+}
+
+/** A goods item of a redeem-code store, bought with crystals. */
+export interface StoneStoreGoods {
+  codeId: number | string
+  cover: string
+  name: string
+  extraDesc?: string
+  stock: number
+  totalStock: number
+  /** crystals */
+  price: number | string
+  /** 2: the per-person limit is reached */
+  canBuy?: number
+  buyLimit?: number
+}

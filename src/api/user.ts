@@ -1,6 +1,6 @@
 // Account endpoints of the user service.
 import { request } from '@/utils/request'
-import type { Address, ClientDevice, InviterProfile, RiskFields, UserCount, UserInfo, UserLevel } from './types'
+import type { Address, ClientDevice, InviterProfile, RiskFields, RiskStatus, UserCount, UserInfo, UserLevel } from './types'
 
 export function userLogout() {
   return request.post<unknown>('/server/user/user/logout', {})
@@ -130,4 +130,9 @@ export interface ThirdAccount {
 /** thirdType: 0 WeChat (an OAuth code), 1 Apple (an identity token). */
 export function thirdAccountCheck(body: { thirdCode: string; thirdType: 0 | 1 }) {
   return request.post<ThirdAccount>('/server/user/nl/user/thirdAccountCheck', body, { noAuth: true })
+}
+
+/** The account-risk state that the risk popup and the map and give pages read. */
+export function riskStatus() {
+  return request.post<RiskStatus>('/server/user/user/riskStatus', {})
 }

@@ -15,6 +15,8 @@ export interface AppConfig {
   readonly htp_productId: string
   /** site base URL of the web build, without a trailing "/" */
   readonly APP_URL: string
+  /** the origin of APP_URL: the one origin messages to and from the app's web view are addressed to; '' when APP_URL is no URL */
+  readonly APP_ORIGIN: string
   /** API base URL, without a trailing "/" */
   readonly HTTP_REQUEST_URL: string
   /** environment word; "test" shows the test pay way */
@@ -23,6 +25,8 @@ export interface AppConfig {
   readonly PRODUCTION_SITE_ORIGIN: string
   /** the published text of the consumer-protection law, linked from the no-return notice */
   readonly CONSUMER_LAW_URL: string
+  /** path of the picture upload under HTTP_REQUEST_URL, with a leading "/" */
+  readonly UPLOAD_PATH: string
   readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
   readonly TOKENNAME: 'Authorization'
 }
@@ -32,6 +36,7 @@ const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
 const STAND_IN_PRODUCT_ID = 'YD00000000000000'
 /** the national database of laws, where the consumer-protection law is published */
 const CONSUMER_LAW_PAGE = 'https://flk.npc.gov.cn/'
+export const DEFAULT_UPLOAD_PATH = '/server/user/upload/uploadImage'
 
 function setting(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim()
@@ -40,6 +45,18 @@ function setting(value: string | undefined, fallback: string): string {
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
+}
+
+function withLeadingSlash(path: string): string {
+  return path.startsWith('/') ? path : '/' + path
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
 }
 
 export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig {
@@ -52,10 +69,12 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     yidun_captchaId_goods: setting(env.VITE_YIDUN_CAPTCHA_ID_GOODS, captcha),
     htp_productId: setting(env.VITE_HTP_PRODUCT_ID, STAND_IN_PRODUCT_ID),
     APP_URL: appUrl,
+    APP_ORIGIN: originOf(appUrl),
     HTTP_REQUEST_URL: withoutTrailingSlash(setting(env.VITE_HTTP_REQUEST_URL, STAND_IN_BACKEND_URL)),
     env: setting(env.VITE_ENV, 'test'),
     PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
     CONSUMER_LAW_URL: setting(env.VITE_CONSUMER_LAW_URL, CONSUMER_LAW_PAGE),
+    UPLOAD_PATH: withLeadingSlash(setting(env.VITE_UPLOAD_PATH, DEFAULT_UPLOAD_PATH)),
     HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
     TOKENNAME: 'Authorization',
   })

@@ -6,7 +6,7 @@ import { appConfig } from '@/config/appConfig'
 import { lookUpRiskPlugin, type RiskPlugin } from '@/platform/adapters/riskPlugin'
 import { getPlatformWord } from '@/platform/runtime/systemInfo'
 import { reLaunch } from '@/platform/runtime/pageStack'
-import { findConfigs } from '@/api/system'
+import { findConfigValues } from '@/api/configValues'
 import { riskGetConfig } from '@/api/risk'
 import type { RiskToken } from '@/api/types'
 
@@ -125,11 +125,10 @@ export const useRiskStore = defineStore('risk', {
     async getBusinessId(): Promise<void> {
       const key = this.riskChannel === 'ios' ? 'iosYiDunRiskBusinessId' : 'androidYiDunRiskBusinessId'
       try {
-        const reply = await findConfigs([key])
-        const first = reply.code === 200 && Array.isArray(reply.data) ? reply.data[0] : undefined
-        if (first && typeof first.configValue === 'string') this.setBusinessId(first.configValue)
+        const answer = await findConfigValues([key])
+        if (answer.ok && answer.values[0]) this.setBusinessId(answer.values[0])
       } catch {
-        // left empty: the next htpInit asks again
+        // a rejection, like a failed answer, leaves it empty: the next htpInit asks again
       }
     },
 

@@ -3,6 +3,6 @@ import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 beforeEach(() => {
-  localStorage.clear()
+  globalThis.localStorage?.clear() // absent in node-environment tests of the stand-in
   setActivePinia(createPinia())
 })

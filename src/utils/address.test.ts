@@ -19,7 +19,12 @@ describe('the address editor', () => {
   })
 
   it('a path of three names saves an empty town; a stored address without town reopens with three', () => {
-    expect(regionFields(['香港特别行政区', '香港特别行政区', '中西区'])).toEqual({ province: '香港特别行政区', city: '香港特别行政区', area: '中西区', town: '' })
+    expect(regionFields(['香港特别行政区', '香港特别行政区', '中西区'])).toEqual({
+      province: '香港特别行政区',
+      city: '香港特别行政区',
+      area: '中西区',
+      town: '',
+    })
     expect(regionFields(path).town).toBe('粤海街道')
     expect(regionPathOf({ province: '台湾省', city: '台北市', area: '大安区', town: '' })).toEqual(['台湾省', '台北市', '大安区'])
     expect(regionPathOf({ province: '广东省', city: '深圳市', area: '南山区', town: '粤海街道' })).toEqual(path)
@@ -27,7 +32,9 @@ describe('the address editor', () => {
   })
 
   it('one line: province, city, area and location, without the town', () => {
-    expect(addressLine({ province: '广东省', city: '深圳市', area: '南山区', location: '科技园路1号' })).toBe('广东省 深圳市 南山区 科技园路1号')
+    expect(addressLine({ province: '广东省', city: '深圳市', area: '南山区', location: '科技园路1号' })).toBe(
+      '广东省 深圳市 南山区 科技园路1号',
+    )
   })
 })
 
@@ -42,7 +49,10 @@ describe('the address list', () => {
   })
 
   it('closing without a choice hands back the held address as it now stands, nothing when it is gone', () => {
-    const list = [{ aid: 1, name: 'a' }, { aid: 2, name: 'b (edited)' }]
+    const list = [
+      { aid: 1, name: 'a' },
+      { aid: 2, name: 'b (edited)' },
+    ]
     expect(addressToHandBack(list, '2', false)).toBe(list[1])
     expect(addressToHandBack(list, '3', false)).toBeUndefined()
     expect(addressToHandBack(list, '2', true)).toBeUndefined()

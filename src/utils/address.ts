@@ -58,7 +58,11 @@ export const TEMP_ADDRESS = 'tempAddress'
  * What the list hands back when it closes without a choice: the address the calling page held, as
  * it now stands; nothing when it was deleted or none was held.
  */
-export function addressToHandBack<T extends Pick<Address, 'aid'>>(list: readonly T[], heldAid: string | undefined, chosen: boolean): T | undefined {
+export function addressToHandBack<T extends Pick<Address, 'aid'>>(
+  list: readonly T[],
+  heldAid: string | undefined,
+  chosen: boolean,
+): T | undefined {
   if (chosen || heldAid === undefined || heldAid === '') return undefined
   return list.find((row) => String(row.aid) === heldAid)
 }

@@ -1,6 +1,9 @@
 // $util: the app-wide helpers pages call.
 import { showToast, type ToastOptions } from '@/platform/runtime/ui'
 import { compareVersion } from './compareVersion'
+import { uploadImage } from './uploadImage'
+
+export type { UploadedImage, UploadFailure } from './uploadImage'
 
 const CN_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 const CN_UNITS = ['', '十', '百', '千']
@@ -19,33 +22,66 @@ export function getCNNum(value: number): string {
   let text = ''
   let zero = false
   digits.forEach((d, i) => {
-    const unit = CN_UNITS[digits.length - 1 - i]
+    const unit = CN_UNITS[digits.length - 1 - i] ?? ''
     if (d === 0) zero = true
     else {
       if (zero) text += '零'
       zero = false
-      text += CN_DIGITS[d] + unit
+      text += (CN_DIGITS[d] ?? '') + unit
     }
   })
   if (text.startsWith('一十')) text = text.slice(1)
   return (value < 0 ? '负' : '') + text
 }
 
+const DEFAULT_DATA_MIME = 'text/plain'
+
+/** Percent escapes are bytes; every other character is written as UTF-8. */
+function percentDecodedBytes(text: string): Uint8Array {
+  const bytes: number[] = []
+  const encoder = new TextEncoder()
+  for (let i = 0; i < text.length; i++) {
+    const escaped = text[i] === '%' ? /^[0-9a-fA-F]{2}$/.exec(text.slice(i + 1, i + 3)) : null
+    if (escaped) {
+      bytes.push(parseInt(escaped[0], 16))
+      i += 2
+    } else {
+      const codePoint = text.codePointAt(i) ?? 0
+      if (codePoint > 0xffff) i++
+      bytes.push(...encoder.encode(String.fromCodePoint(codePoint)))
+    }
+  }
+  return Uint8Array.from(bytes)
+}
+
+function base64Bytes(text: string): Uint8Array {
+  try {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
+  } catch {
+    return new Uint8Array(0) // not Base64: an empty file, which the upload then refuses
+  }
+}
+
+/** The type and bytes of a data URL; the data is everything after the first ",". */
 function dataUrlParts(dataUrl: string): { mime: string; bytes: Uint8Array } {
-  const [head, body = ''] = dataUrl.split(',')
-  const mime = /data:([^;]+)/.exec(head)?.[1] ?? 'application/octet-stream'
-  const binary = head.includes(';base64') ? atob(body) : decodeURIComponent(body)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
+  const comma = dataUrl.indexOf(',')
+  const head = comma < 0 ? dataUrl : dataUrl.slice(0, comma)
+  const body = comma < 0 ? '' : dataUrl.slice(comma + 1)
+  const mime = /^data:([^;,]+)/.exec(head)?.[1] ?? DEFAULT_DATA_MIME
+  const bytes = /;base64$/i.test(head) ? base64Bytes(body) : percentDecodedBytes(body)
   return { mime, bytes }
 }
 
-export function base64ToFile(dataUrl: string, fileName: string): File {
+/** A file of the device; callers set `path` (from base64ToBlob) before handing it to an upload. */
+export type LocalFile = File & { path?: string }
+
+/** A data URL as a file of that name, for an upload. */
+export function base64ToFile(dataUrl: string, fileName: string): LocalFile {
   const { mime, bytes } = dataUrlParts(dataUrl)
   return new File([bytes as BlobPart], fileName, { type: mime })
 }
 
-/** A data URL to a local path (an object URL in the browser). */
+/** A data URL to a local path (an object URL in the browser), set as the file's path before an upload. */
 export function base64ToBlob(dataUrl: string): string {
   const { mime, bytes } = dataUrlParts(dataUrl)
   return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }))
@@ -55,7 +91,7 @@ export function Tips(title: string, icon: ToastOptions['icon'] = 'none'): void {
   showToast({ title, icon })
 }
 
-export const $util = { getCNNum, base64ToFile, base64ToBlob, Tips, compareVersion }
+export const $util = { getCNNum, base64ToFile, base64ToBlob, Tips, compareVersion, uploadImage }
 
 export type AppUtil = typeof $util
 

@@ -64,7 +64,10 @@ describe('pictureListHtml', () => {
     const box = parse(sanitizeRichText(pictureListHtml('https://img.example/1.png,https://img.example/2.png')))
     const paragraphs = box.querySelectorAll('p')
     expect(paragraphs).toHaveLength(2)
-    expect([...paragraphs].map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual(['https://img.example/1.png', 'https://img.example/2.png'])
+    expect([...paragraphs].map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual([
+      'https://img.example/1.png',
+      'https://img.example/2.png',
+    ])
     expect([...paragraphs].map((p) => p.nextElementSibling?.tagName)).toEqual(['BR', 'BR'])
   })
 

@@ -29,7 +29,7 @@ export function sanitizeRichText(html: string): string {
 const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' }
 
 export function escapeAttribute(text: string): string {
-  return text.replace(/[&"'<>]/g, (c) => ATTRIBUTE_ESCAPES[c])
+  return text.replace(/[&"'<>]/g, (c) => ATTRIBUTE_ESCAPES[c] ?? c)
 }
 
 /** A comma list of picture links as markup: one paragraph per picture, each followed by a line break. */

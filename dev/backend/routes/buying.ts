@@ -2,13 +2,12 @@
 // Goods 1 carries a mystery box, freight terms and the after-sale notice; goods 2 is sold out; goods 3
 // has a per-person limit of 2; goods 4 must be shipped; goods 5 has reached the user's limit; goods 21
 // is the dragon card sold from the game pages (the setting bottomDefaultGid).
-import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope'
-import { route, serveStatic, type RequestContext } from '../server'
+import { route, serveMedia, type RequestContext } from '../server'
 import { addSeeder, type BackendState } from '../state'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 
-serveStatic('/media/buying', fileURLToPath(new URL('../media/buying', import.meta.url)))
+serveMedia('buying')
 
 interface SeedGoods {
   gid: number
@@ -67,7 +66,9 @@ const DESC =
   '<p>Velmora星球限定收藏品，每一件都附有唯一编号。</p><p><img src="MEDIA/card.svg" alt=""></p><p>下单后可存入保管箱，也可随时申请发货。</p>'
 
 function seedGoods(state: BackendState): SeedGoods[] {
-  const home = (state.areas.home as { goods?: { gid: number; subject: string; cover: string; price: number; unit: string; giftCount: number }[] })?.goods ?? []
+  const home =
+    (state.areas.home as { goods?: { gid: number; subject: string; cover: string; price: number; unit: string; giftCount: number }[] })
+      ?.goods ?? []
   const rows: SeedGoods[] = home.map((g) => ({
     gid: g.gid,
     subject: g.subject,
@@ -154,7 +155,14 @@ function goodsDetail(ctx: RequestContext, g: SeedGoods, snapshot = false) {
     good,
     mysteryBox: { subject: '龙蛋', cover: `${media}/buying/box.svg`, backgroundImage: `${media}/buying/box-bg.svg` },
     gifts: [
-      { giftType: 'machine', extra: '{"grade":"R1"}', cover: `${media}/buying/dragon.svg`, giftName: '青龙', probability: 60, giftCount: 1 },
+      {
+        giftType: 'machine',
+        extra: '{"grade":"R1"}',
+        cover: `${media}/buying/dragon.svg`,
+        giftName: '青龙',
+        probability: 60,
+        giftCount: 1,
+      },
       { giftType: 'machine', extra: '{"grade":"R2"}', cover: `${media}/buying/tiger.svg`, giftName: '白虎', probability: 30, giftCount: 1 },
       { giftType: 'stone', extra: '', cover: `${media}/buying/crystal.svg`, giftName: '水晶', probability: 10, giftCount: 50 },
     ],
@@ -184,6 +192,11 @@ route('/server/store/goods/findAgentGood', (ctx) => {
 const ADDRESS_FIELDS = ['name', 'phone', 'province', 'city', 'area', 'town', 'location'] as const
 const PHONE = /^1(3|4|5|7|8|9|6)\d{9}$/
 
+/** A body field as text; anything that is not text or a number is empty. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
 function addressOf(a: StoredAddress) {
   const { uid: _uid, ...rest } = a
   return rest
@@ -191,7 +204,7 @@ function addressOf(a: StoredAddress) {
 
 function checkAddress(body: Record<string, unknown>): string {
   if (!body.name || !body.province || !body.city || !body.area || !body.location) return '请填写完整的收货地址'
-  if (!PHONE.test(String(body.phone ?? ''))) return '请填写正确的手机号码'
+  if (!PHONE.test(text(body.phone))) return '请填写正确的手机号码'
   return ''
 }
 
@@ -212,8 +225,12 @@ route('/server/user/user/createUserAddress', (ctx) => {
   const problem = checkAddress(ctx.body)
   if (problem) return fail(400, problem)
   const store = area(ctx.state)
-  const row: StoredAddress = { aid: store.nextAid++, uid: ctx.user?.uid ?? 0, defaultAddress: Number(ctx.body.defaultAddress) === 1 ? 1 : 2 } as StoredAddress
-  for (const key of ADDRESS_FIELDS) row[key] = String(ctx.body[key] ?? '')
+  const row: StoredAddress = {
+    aid: store.nextAid++,
+    uid: ctx.user?.uid ?? 0,
+    defaultAddress: Number(ctx.body.defaultAddress) === 1 ? 1 : 2,
+  } as StoredAddress
+  for (const key of ADDRESS_FIELDS) row[key] = text(ctx.body[key])
   store.addresses.push(row)
   if (row.defaultAddress === 1) makeDefault(ctx.state, row.uid, row.aid)
   return ok(null)
@@ -224,7 +241,7 @@ route('/server/user/user/updateUserAddress', (ctx) => {
   if (!row) return fail(400, '地址不存在')
   const problem = checkAddress(ctx.body)
   if (problem) return fail(400, problem)
-  for (const key of ADDRESS_FIELDS) row[key] = String(ctx.body[key] ?? '')
+  for (const key of ADDRESS_FIELDS) row[key] = text(ctx.body[key])
   row.defaultAddress = Number(ctx.body.defaultAddress) === 1 ? 1 : 2
   if (row.defaultAddress === 1) makeDefault(ctx.state, row.uid, row.aid)
   return ok(null)

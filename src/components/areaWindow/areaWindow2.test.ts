@@ -20,7 +20,7 @@ describe('region picker', () => {
   it('opens on a saved path of four names with four tabs; the city tab marks its row; a new city drops the rest', async () => {
     const { wrapper, tabs, row } = await picker([{ value: '广东省' }, { value: '深圳市' }, { value: '南山区' }, { value: '粤海街道' }])
     expect(tabs()).toEqual(['广东省', '深圳市', '南山区', '粤海街道'])
-    ;(document.querySelectorAll<HTMLElement>('.area-window__tab')[1])?.click()
+    document.querySelectorAll<HTMLElement>('.area-window__tab')[1]?.click()
     await flushPromises()
     expect(document.querySelector('.area-window__row.is-checked')?.textContent).toContain('深圳市')
     row('广州市')?.click()
@@ -30,7 +30,11 @@ describe('region picker', () => {
     await flushPromises()
     row(document.querySelector('.area-window__row')?.textContent?.trim() ?? '')?.click()
     await flushPromises()
-    expect((wrapper.emitted('submit')?.[0]?.[0] as { value: string }[]).map((e) => e.value).slice(0, 3)).toEqual(['广东省', '广州市', '天河区'])
+    expect((wrapper.emitted('submit')?.[0]?.[0] as { value: string }[]).map((e) => e.value).slice(0, 3)).toEqual([
+      '广东省',
+      '广州市',
+      '天河区',
+    ])
     expect(wrapper.emitted('changeClose')).toHaveLength(1)
     wrapper.unmount()
   })

@@ -1,5 +1,4 @@
 // What a notice's action button says and where it leads; the popup component runs it.
-import type { GuardedPages } from '@/utils/validate/openLink'
 
 export type NoticeKind = 'notice' | 'device' | 'saveBox' | 'errorAccount' | 'maintenance'
 
@@ -47,11 +46,3 @@ export function noticeButton(info: NoticeInfo | undefined, nid: string | number,
   if (action === DRAGON_VITALITY_ACTION) return { label: '去补充', page: '/pages/cardList/cardList' }
   return { label: '去查看详情', page: '/pages/notice/notice_details?id=' + nid }
 }
-
-const NEW_YEAR_EVENT = 'event/xinnian24'
-const CRYSTAL_STORE = 'crystalShopping/crystalShopping'
-
-/** The notice's own guarded site pages: the same list for the status-bar height and for the login. */
-const guarded = (_link: string, address: string) => address.includes(NEW_YEAR_EVENT) || address.includes(CRYSTAL_STORE)
-
-export const noticeLinkPages: GuardedPages = { statusHeight: guarded, login: guarded }

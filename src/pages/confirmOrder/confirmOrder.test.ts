@@ -4,8 +4,9 @@ import type { SetupContext } from 'vue'
 import { mountPage } from '@/test/mountPage'
 import { runHooks } from '@/platform/runtime/lifecycle'
 import { uiState } from '@/platform/runtime/ui'
-import { captchaTestControl } from '@/platform/adapters/captcha'
-import { installRiskPlugin, createScriptedRiskPlugin } from '@/platform/adapters/riskPlugin'
+import { captchaTestControl } from '@/platform/fakes/captcha'
+import { setRiskPlugin } from '@/platform/adapters/riskPlugin'
+import { createScriptedRiskPlugin } from '@/platform/fakes/riskPlugin'
 import { useUserStore } from '@/store/user'
 import { useRiskStore } from '@/store/risk'
 import type { PageQuery } from '@/platform/runtime/query'
@@ -56,7 +57,15 @@ const GOOD = {
   afterSaleStatus: 1,
   freight: { needFreight: 1, price: 6, freeCount: 3 },
 }
-const ADDRESS = { aid: 7, name: '林小星', phone: '13912345678', province: '广东省', city: '深圳市', area: '南山区', location: '科技园路1号' }
+const ADDRESS = {
+  aid: 7,
+  name: '林小星',
+  phone: '13912345678',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  location: '科技园路1号',
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -73,12 +82,12 @@ beforeEach(() => {
   api.redirectTo.mockResolvedValue(undefined)
   api.navigateTo.mockResolvedValue(undefined)
   captchaTestControl.reset()
-  installRiskPlugin(null)
+  setRiskPlugin(null)
   useUserStore().setUpdataToken('token')
 })
 afterEach(() => {
   vi.useRealTimers()
-  installRiskPlugin(null)
+  setRiskPlugin(null)
 })
 
 async function open(query: PageQuery) {
@@ -117,11 +126,15 @@ describe('order confirmation', () => {
     runHooks(ctx, 'show')
     await flushPromises()
     expect(wrapper.find('[data-testid="address-card"]').text()).toContain('广东省 深圳市 南山区 科技园路1号')
-    expect(wrapper.findAll('.confirm-order__line').map((l) => l.text().replace(/\s/g, ''))).toEqual(['商品总额¥20.00', '运费运费6元(满3件免运费)', '实付金额¥26.00'])
+    expect(wrapper.findAll('.confirm-order__line').map((l) => l.text().replace(/\s/g, ''))).toEqual([
+      '商品总额¥20.00',
+      '运费运费6元(满3件免运费)',
+      '实付金额¥26.00',
+    ])
   })
 
   it('a double tap creates one order; the flag holds until the page is replaced, and a refusal lets the user try again', async () => {
-    installRiskPlugin(createScriptedRiskPlugin({ getToken: { code: 200, msg: 'risk-abc', token: '' } }))
+    setRiskPlugin(createScriptedRiskPlugin({ getToken: { code: 200, msg: 'risk-abc', token: '' } }))
     useRiskStore().setIsInit(true)
     const answer = deferred<unknown>()
     api.orderCreate.mockReturnValueOnce(answer.promise)
@@ -150,7 +163,9 @@ describe('order confirmation', () => {
   })
 
   it('a refusal that says the app is too old opens the download popup; a rejected call just clears the flag', async () => {
-    api.orderCreate.mockResolvedValueOnce({ code: 400, msg: '当前版本过低，请更新', data: null }).mockRejectedValueOnce({ msg: '请求失败', status: 1 })
+    api.orderCreate
+      .mockResolvedValueOnce({ code: 400, msg: '当前版本过低，请更新', data: null })
+      .mockRejectedValueOnce({ msg: '请求失败', status: 1 })
     const { wrapper } = await open({ gid: '1' })
     await settleButton(wrapper).trigger('click')
     await flushPromises()
@@ -182,7 +197,11 @@ describe('order confirmation', () => {
     const { wrapper } = await open({ gid: '1', agent: '1' })
     expect(wrapper.find('[role="switch"]').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('注意事项')
-    expect(wrapper.findAll('.confirm-order__line').map((l) => l.text().replace(/\s/g, ''))).toEqual(['店长优惠价¥8.00', '商品数量10', '实付金额¥80.00'])
+    expect(wrapper.findAll('.confirm-order__line').map((l) => l.text().replace(/\s/g, ''))).toEqual([
+      '店长优惠价¥8.00',
+      '商品数量10',
+      '实付金额¥80.00',
+    ])
     await wrapper.find('[aria-label="减少"]').trigger('click')
     expect(wrapper.find('.amount-box-input').element).toHaveProperty('value', '10')
     await settleButton(wrapper).trigger('click')

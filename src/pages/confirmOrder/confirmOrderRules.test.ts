@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods } from '@/api/types'
-import { captchaGoods, computeOrderAmount, confirmButton, freightLine, orderStart, showsKeepInBox, stepperLimit, type AmountInput } from './confirmOrderRules'
+import {
+  captchaGoods,
+  computeOrderAmount,
+  confirmButton,
+  freightLine,
+  orderStart,
+  showsKeepInBox,
+  stepperLimit,
+  type AmountInput,
+} from './confirmOrderRules'
 
 const goods = (fields: Partial<Goods> = {}): Goods => ({
   gid: 1,
@@ -29,7 +38,11 @@ describe('the amount due', () => {
     ['shop-manager stock: agent price, no freight', { kind: 'agent' as const, count: 10, agentPrice: 8 }, 80],
     ['shop-manager stock before its price arrives', { kind: 'agent' as const, count: 10 }, 0],
     ['pick-up of 4 with freeCount 3', { kind: 'pickup' as const, pickUpCount: 4 }, 0],
-    ['pick-up of 2 pays the freight, whatever needFreight says', { kind: 'pickup' as const, pickUpCount: 2, good: goods({ freight: { needFreight: 2, price: 6, freeCount: 3 } }) }, 6],
+    [
+      'pick-up of 2 pays the freight, whatever needFreight says',
+      { kind: 'pickup' as const, pickUpCount: 2, good: goods({ freight: { needFreight: 2, price: 6, freeCount: 3 } }) },
+      6,
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(amount(fields)).toBe(expected)
   })

@@ -97,7 +97,8 @@ export function freightLine(good: Goods): { text: string } | { price: number } |
   return Number(good.freight?.freeCount) > 0 ? { text: freightTerms(good) } : { price: freightPrice(good) }
 }
 
-export type ConfirmButton = { label: string; action: 'none' } | { label: '立即结算'; action: 'confirm' } | { label: '下一步(2/3)'; action: 'pickup' }
+export type ConfirmButton =
+  { label: string; action: 'none' } | { label: '立即结算'; action: 'confirm' } | { label: '下一步(2/3)'; action: 'pickup' }
 
 export function confirmButton(kind: OrderKind, good: Goods): ConfirmButton {
   if (kind === 'pickup') return { label: '下一步(2/3)', action: 'pickup' }

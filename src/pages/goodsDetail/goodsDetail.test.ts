@@ -28,7 +28,9 @@ vi.mock('@/platform/runtime/pageStack', async (original) => ({
   getCurrentPages: api.getCurrentPages,
 }))
 // the sheet draws a poster on a canvas; these tests only open it
-vi.mock('@/components/share/shares.vue', () => ({ default: { name: 'shares', props: ['isPopupShow', 'val', 'goodsInfo'], template: '<div class="shares-stub" />' } }))
+vi.mock('@/components/share/shares.vue', () => ({
+  default: { name: 'shares', props: ['isPopupShow', 'val', 'goodsInfo'], template: '<div class="shares-stub" />' },
+}))
 
 const GoodsDetail = (await import('./goodsDetail.vue')).default
 
@@ -61,7 +63,9 @@ describe('goods detail', () => {
 
   it('logged in with the gate off, "立即购买" opens order confirmation with the gid; share opens the sheet with the numeric link', async () => {
     useUserStore().setUpdataToken('token')
-    api.findConfigValues.mockImplementation((keys: string[]) => Promise.resolve({ ok: true, values: keys[0] === 'limitBuySwitch' ? ['0'] : ['21'] }))
+    api.findConfigValues.mockImplementation((keys: string[]) =>
+      Promise.resolve({ ok: true, values: keys[0] === 'limitBuySwitch' ? ['0'] : ['21'] }),
+    )
     const { wrapper } = await open({ gid: '3' })
     await button(wrapper).trigger('click')
     expect(api.navigateTo).toHaveBeenCalledWith('/pages/confirmOrder/confirmOrder?gid=3')

@@ -56,7 +56,9 @@ describe('purchase limits and their texts', () => {
 
   it('the sheet opens order confirmation with the count, and the right after it', () => {
     expect(confirmOrderLink(21, 4, undefined)).toBe('/pages/confirmOrder/confirmOrder?gid=21&gnum=4')
-    expect(confirmOrderLink(21, 3, { type: 'high', max_num: 3 })).toBe('/pages/confirmOrder/confirmOrder?gid=21&gnum=3&maptype=high&max_num=3')
+    expect(confirmOrderLink(21, 3, { type: 'high', max_num: 3 })).toBe(
+      '/pages/confirmOrder/confirmOrder?gid=21&gnum=3&maptype=high&max_num=3',
+    )
   })
 })
 
@@ -73,12 +75,14 @@ describe('goods detail content', () => {
 
   it('gifts come with extra parsed; an empty or malformed extra is an empty record; no list is none', () => {
     const gift = { giftType: 'machine', cover: '', giftName: 'g', probability: 5, giftCount: 1 }
-    expect(shownGifts([{ ...gift, extra: '{"grade":"R1"}' }, { ...gift, extra: '' }, { ...gift, extra: '{oops' }, { ...gift, extra: '[1]' }]).map((g) => g.extra)).toEqual([
-      { grade: 'R1' },
-      {},
-      {},
-      {},
-    ])
+    expect(
+      shownGifts([
+        { ...gift, extra: '{"grade":"R1"}' },
+        { ...gift, extra: '' },
+        { ...gift, extra: '{oops' },
+        { ...gift, extra: '[1]' },
+      ]).map((g) => g.extra),
+    ).toEqual([{ grade: 'R1' }, {}, {}, {}])
     expect(shownGifts(undefined)).toEqual([])
   })
 

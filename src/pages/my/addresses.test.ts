@@ -25,8 +25,28 @@ const AddressList = (await import('./myAddressList.vue')).default
 const AddAddress = (await import('./addAddress.vue')).default
 
 const ok = (data: unknown = null, msg = 'success') => ({ code: 200, msg, data })
-const A = { aid: 1, name: '林小星', phone: '13912345678', province: '广东省', city: '深圳市', area: '南山区', town: '粤海街道', location: '科技园路1号', defaultAddress: 1 }
-const B = { aid: 2, name: '王大海', phone: '13800000001', province: '台湾省', city: '台北市', area: '大安区', town: '', location: '复兴南路', defaultAddress: 2 }
+const A = {
+  aid: 1,
+  name: '林小星',
+  phone: '13912345678',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  town: '粤海街道',
+  location: '科技园路1号',
+  defaultAddress: 1,
+}
+const B = {
+  aid: 2,
+  name: '王大海',
+  phone: '13800000001',
+  province: '台湾省',
+  city: '台北市',
+  area: '大安区',
+  town: '',
+  location: '复兴南路',
+  defaultAddress: 2,
+}
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
@@ -40,7 +60,10 @@ beforeEach(() => {
 describe('address list', () => {
   it('in selection mode a row tap hands it to the calling page and goes back', async () => {
     const { wrapper, ctx } = await mountPage(AddressList, 'pages/my/myAddressList', { type: 'order', aid: '2' }, { show: true })
-    expect(wrapper.findAll('.address-list__line').map((l) => l.text())).toEqual(['广东省 深圳市 南山区 科技园路1号', '台湾省 台北市 大安区 复兴南路'])
+    expect(wrapper.findAll('.address-list__line').map((l) => l.text())).toEqual([
+      '广东省 深圳市 南山区 科技园路1号',
+      '台湾省 台北市 大安区 复兴南路',
+    ])
     await wrapper.findAll('.address-list__main')[1]?.trigger('click')
     expect(useUserStore().confirmOrderAddress).toMatchObject({ aid: 2, name: '王大海' })
     expect(api.navigateBack).toHaveBeenCalled()
@@ -74,12 +97,17 @@ describe('address list', () => {
     expect(api.updateUserAddress).toHaveBeenCalledWith(expect.objectContaining({ aid: 2, defaultAddress: 1 }))
     expect(wrapper.findAll('[role="checkbox"]').map((c) => c.attributes('aria-checked'))).toEqual(['false', 'true'])
 
-    api.deleteUserAddressByAid.mockResolvedValueOnce({ code: 400, msg: '该地址有未完成订单', data: null }).mockResolvedValueOnce(ok(null, '删除成功'))
+    api.deleteUserAddressByAid
+      .mockResolvedValueOnce({ code: 400, msg: '该地址有未完成订单', data: null })
+      .mockResolvedValueOnce(ok(null, '删除成功'))
     for (const expected of ['该地址有未完成订单', '删除成功']) {
       await wrapper.findAll('.address-list__delete')[0]?.trigger('click')
       await flushPromises()
       expect(wrapper.text()).toContain('确定要删除该地址吗？')
-      await wrapper.findAll('.pelgo-modal-btn').find((b) => b.text() === '删除')?.trigger('click')
+      await wrapper
+        .findAll('.pelgo-modal-btn')
+        .find((b) => b.text() === '删除')
+        ?.trigger('click')
       await flushPromises()
       expect(uiState.toast?.title).toBe(expected)
     }
@@ -109,7 +137,9 @@ describe('address editor', () => {
     await wrapper.find('.add-address__footer .sil-button').trigger('click')
     await wrapper.find('.add-address__footer .sil-button').trigger('click')
     expect(api.updateUserAddress).toHaveBeenCalledTimes(1)
-    expect(api.updateUserAddress).toHaveBeenCalledWith(expect.objectContaining({ aid: 2, province: '台湾省', city: '台北市', area: '大安区', town: '', extraField: 'kept' }))
+    expect(api.updateUserAddress).toHaveBeenCalledWith(
+      expect.objectContaining({ aid: 2, province: '台湾省', city: '台北市', area: '大安区', town: '', extraField: 'kept' }),
+    )
     finish(ok())
     await flushPromises()
     expect(uiState.toast?.title).toBe('修改成功')

@@ -1,5 +1,6 @@
 // Pictures for the canvas: loading them so that they can be drawn and exported, and exporting a
-// canvas as a PNG (a data URL in the web build).
+// canvas as a PNG. A browser does both for real (the export is a data URL); a native shell or a test
+// installs its own with setCanvasRuntime.
 
 export interface ImageInfo {
   width: number
@@ -17,7 +18,7 @@ export interface CanvasFailure {
  * Loads a picture for drawing. Pictures from other origins are asked for with CORS, so that drawing
  * them keeps the canvas exportable (a picture server without CORS makes the load fail instead).
  */
-export function loadImage(src: string): Promise<HTMLImageElement> {
+function loadWebImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     if (!src) {
       reject({ errMsg: '图片地址为空' } satisfies CanvasFailure)
@@ -32,14 +33,7 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
-/** A picture's natural size (loading it). */
-export async function getImageInfo(src: string): Promise<ImageInfo> {
-  const image = await loadImage(src)
-  return { width: image.naturalWidth || image.width, height: image.naturalHeight || image.height, image }
-}
-
-/** Exports the canvas as a PNG of the given size; resolves with its path (a data URL here). */
-export function canvasToTempFilePath(canvas: HTMLCanvasElement, width = canvas.width, height = canvas.height): Promise<string> {
+function exportWebPng(canvas: HTMLCanvasElement, width: number, height: number): Promise<string> {
   try {
     let source = canvas
     if (width !== canvas.width || height !== canvas.height) {
@@ -58,4 +52,35 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, width = canvas.w
       tainted,
     } satisfies CanvasFailure)
   }
+}
+
+export interface CanvasRuntime {
+  /** rejects with a CanvasFailure */
+  loadImage(src: string): Promise<HTMLImageElement>
+  /** the canvas as a PNG of the given size; rejects with a CanvasFailure */
+  exportPng(canvas: HTMLCanvasElement, width: number, height: number): Promise<string>
+}
+
+const webCanvas: CanvasRuntime = { loadImage: loadWebImage, exportPng: exportWebPng }
+
+let runtime: CanvasRuntime = webCanvas
+
+/** Replaces the picture loading and export; null goes back to the browser's. */
+export function setCanvasRuntime(next: CanvasRuntime | null): void {
+  runtime = next ?? webCanvas
+}
+
+export function loadImage(src: string): Promise<HTMLImageElement> {
+  return runtime.loadImage(src)
+}
+
+/** A picture's natural size (loading it). */
+export async function getImageInfo(src: string): Promise<ImageInfo> {
+  const image = await loadImage(src)
+  return { width: image.naturalWidth || image.width, height: image.naturalHeight || image.height, image }
+}
+
+/** Exports the canvas as a PNG of the given size; resolves with its path (a data URL here). */
+export function canvasToTempFilePath(canvas: HTMLCanvasElement, width = canvas.width, height = canvas.height): Promise<string> {
+  return runtime.exportPng(canvas, width, height)
 }

@@ -29,8 +29,8 @@ export interface SystemInfo {
 }
 
 const MAX_LAYOUT_WIDTH = 1080
-export const APP_VERSION = '2.3.31'
-export const APP_VERSION_CODE = 20331
+export const APP_VERSION: string = import.meta.env.APP_VERSION
+export const APP_VERSION_CODE = Number(import.meta.env.APP_VERSION_CODE)
 
 let platformOverride: PlatformWord | null = null
 

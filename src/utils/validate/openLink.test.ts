@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { openLink } from './openLink'
+import { openLink, openNoticeLink } from './openLink'
 import { configurePages, getCurrentPages, reLaunch, resetPageStack } from '@/platform/runtime/pageStack'
 import { setPlatformWord, type PlatformWord } from '@/platform/runtime/systemInfo'
 import { uiState, hideToast } from '@/platform/runtime/ui'
@@ -52,9 +52,24 @@ describe('web links', () => {
     ['ios', true, 'https://a.example/p?id=5&type=2', WEBVIEW + 'https://a.example/p&platform=vexapp&id=5&type=2'],
     ['android', true, 'https://a.example/p', WEBVIEW + 'https://a.example/p&platform=vexapp&statusHeight=50'],
     ['ios', true, 'https://a.example/p?a=1?b=2', WEBVIEW + 'https://a.example/p&platform=vexapp&a=1'],
-    ['ios', true, 'https://site.example/pages/crystalShopping/crystalShopping?type=2', WEBVIEW + 'https://site.example/pages/crystalShopping/crystalShopping&platform=vexapp&type=2&statusHeight=50'],
-    ['ios', true, 'https://site.example/pages/my/components/level', WEBVIEW + 'https://site.example/pages/my/components/level&platform=vexapp&statusHeight=50'],
-    ['ios', true, 'https://site.example/pages/event/xinnian24/index', WEBVIEW + 'https://site.example/pages/event/xinnian24/index&platform=vexapp&statusHeight=50'],
+    [
+      'ios',
+      true,
+      'https://site.example/pages/crystalShopping/crystalShopping?type=2',
+      WEBVIEW + 'https://site.example/pages/crystalShopping/crystalShopping&platform=vexapp&type=2&statusHeight=50',
+    ],
+    [
+      'ios',
+      true,
+      'https://site.example/pages/my/components/level',
+      WEBVIEW + 'https://site.example/pages/my/components/level&platform=vexapp&statusHeight=50',
+    ],
+    [
+      'ios',
+      true,
+      'https://site.example/pages/event/xinnian24/index',
+      WEBVIEW + 'https://site.example/pages/event/xinnian24/index&platform=vexapp&statusHeight=50',
+    ],
     ['ios', false, 'https://site.example/pages/my/components/level?x=1', '/pages/login/login'],
     ['android', false, 'https://site.example/pages/event/xinnian24/index', '/pages/login/login'],
     ['android', false, 'https://a.example/p?login=1', '/pages/login/login'],
@@ -127,10 +142,70 @@ describe('a caller with its own special pages', () => {
   it.each([
     [false, 'https://site.example/pages/crystalShopping/crystalShopping', '/pages/login/login'],
     [false, 'https://site.example/pages/my/components/level', WEBVIEW + 'https://site.example/pages/my/components/level&platform=vexapp'],
-    [true, 'https://site.example/pages/crystalShopping/crystalShopping', WEBVIEW + 'https://site.example/pages/crystalShopping/crystalShopping&platform=vexapp&statusHeight=50'],
+    [
+      true,
+      'https://site.example/pages/crystalShopping/crystalShopping',
+      WEBVIEW + 'https://site.example/pages/crystalShopping/crystalShopping&platform=vexapp&statusHeight=50',
+    ],
   ] as const)('iOS, logged in %s: %s', async (loggedIn, link, opened) => {
     as('ios', loggedIn)
     await openLink(link, crystalNeedsLogin)
     expect(top()).toBe(opened)
+  })
+})
+
+describe('openNoticeLink', () => {
+  const NEW_YEAR = 'https://site.example/pages/event/xinnian24/index'
+  const STORE = 'https://site.example/pages/crystalShopping/crystalShopping'
+  const LEVEL = 'https://site.example/pages/my/components/level'
+  const settled = () => new Promise((resolve) => setTimeout(resolve))
+
+  it.each([
+    // [platform, logged in, link, the stack afterwards]
+    ['android', false, 'https://a.example/p?login=1', ['/pages/index/index', '/pages/login/login']],
+    [
+      'android',
+      true,
+      'https://a.example/p?login=1',
+      ['/pages/index/index', WEBVIEW + 'https://a.example/p&platform=vexapp&login=1&statusHeight=50'],
+    ],
+    [
+      'android',
+      true,
+      'https://a.example/p?a=1?b=2',
+      ['/pages/index/index', WEBVIEW + 'https://a.example/p&platform=vexapp&a=1&statusHeight=50'],
+    ],
+    ['ios', true, 'https://a.example/p?a=1', ['/pages/index/index', WEBVIEW + 'https://a.example/p&platform=vexapp&a=1']],
+    ['ios', true, NEW_YEAR + '?a=1', ['/pages/index/index', WEBVIEW + NEW_YEAR + '&platform=vexapp&a=1&statusHeight=50']],
+    ['ios', true, STORE, ['/pages/index/index', WEBVIEW + STORE + '&platform=vexapp&statusHeight=50']],
+    ['ios', false, NEW_YEAR + '?a=1', ['/pages/index/index', '/pages/login/login']],
+    ['android', false, STORE, ['/pages/index/index', '/pages/login/login']],
+    // the router's user-level page is none of the notice's own
+    ['ios', false, LEVEL, ['/pages/index/index', WEBVIEW + LEVEL + '&platform=vexapp']],
+    ['ios', true, '/pages/my/index', ['/pages/my/index']],
+    ['android', true, '/pages/rareAnimals/rareAnimals', ['/pages/rareAnimals/rareAnimals']],
+    ['ios', false, '/pages/notice/notice_details?id=3', ['/pages/index/index', '/pages/notice/notice_details?id=3']],
+    ['ios', true, '', ['/pages/index/index']],
+  ] as const)('%s, logged in %s: %s', async (platform, loggedIn, link, stack) => {
+    as(platform, loggedIn)
+    openNoticeLink(link)
+    await settled()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(stack)
+    expect(localStorage.getItem('velmora:app:login_before')).toBeNull()
+  })
+
+  it('external=1 opens the system browser, and toasts 打开错误 when it fails', async () => {
+    const open = vi
+      .spyOn(window, 'open')
+      .mockReturnValueOnce({} as Window)
+      .mockReturnValueOnce(null)
+    openNoticeLink('https://shop.example/p?external=1')
+    await settled()
+    expect(uiState.toast).toBeNull()
+    openNoticeLink('https://shop.example/p?external=1')
+    await settled()
+    expect(uiState.toast?.title).toBe('打开错误')
+    expect(open).toHaveBeenCalledTimes(2)
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })

@@ -1,6 +1,7 @@
 // The link router: server links in banners, popups, notices and tasks. A web link goes to the
 // in-app web view, the system browser or the login page; anything else is an app page path.
-// The notice popup and the home page follow the same rule with their own list of special site pages.
+// The notice popup (openNoticeLink) and the home page follow the same rule with their own list of
+// special site pages.
 import { navigateTo, reLaunch } from '@/platform/runtime/pageStack'
 import { openInBrowser } from '@/platform/adapters/browser'
 import { getPlatformWord, getSystemInfoSync } from '@/platform/runtime/systemInfo'
@@ -32,6 +33,10 @@ export const linkRouterPages: GuardedPages = {
   statusHeight: (link, target) => link.includes(NEW_YEAR_EVENT) || target.includes(CRYSTAL_STORE) || target.includes(USER_LEVEL),
   login: (link, target) => link.includes(NEW_YEAR_EVENT) || target.includes(USER_LEVEL),
 }
+
+/** The notice popup's list: the New-Year event and the crystal store, for the height and for the login. */
+const noticeGuarded: SitePageTest = (_link, target) => target.includes(NEW_YEAR_EVENT) || target.includes(CRYSTAL_STORE)
+const noticeLinkPages: GuardedPages = { statusHeight: noticeGuarded, login: noticeGuarded }
 
 const ignore = () => undefined
 
@@ -66,4 +71,9 @@ export function openLink(link: string, pages: GuardedPages = linkRouterPages): P
   if (!link) return Promise.resolve()
   if (link.includes('http')) return followWebLink(link, pages)
   return (RELAUNCHED_PATHS.has(link) ? reLaunch(link) : navigateTo(link)).catch(ignore)
+}
+
+/** Follows a server link by the notice popup's rule: the router's steps with the notice's own pages. */
+export function openNoticeLink(link: string): void {
+  void openLink(link, noticeLinkPages)
 }
