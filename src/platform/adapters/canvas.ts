@@ -59,3 +59,39 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, width = canvas.w
     } satisfies CanvasFailure)
   }
 }
+
+/** A font file the canvas should draw with under a family name of the app's choosing. */
+export interface CanvasFontFace {
+  family: string
+  /** address of the font file */
+  source: string
+  /** CSS font-weight, e.g. "400" or "700" */
+  weight: string
+}
+
+const fontLoads = new Map<string, Promise<boolean>>()
+
+async function loadWebFont(face: CanvasFontFace): Promise<boolean> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return false
+  try {
+    const font = new FontFace(face.family, `url(${JSON.stringify(face.source)})`, { weight: face.weight })
+    document.fonts.add(await font.load())
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Makes the face usable by canvas texts before they are drawn; loaded once per page. Resolves false
+ * when it cannot be had: the canvas then falls back to the next family of the font text.
+ */
+export function loadCanvasFont(face: CanvasFontFace): Promise<boolean> {
+  const key = `${face.family}|${face.weight}|${face.source}`
+  let load = fontLoads.get(key)
+  if (!load) {
+    load = loadWebFont(face)
+    fontLoads.set(key, load)
+  }
+  return load
+}
