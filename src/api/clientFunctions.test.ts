@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const post = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: 200, msg: '', data: null })))
 vi.mock('@/utils/request', () => ({ request: { post } }))
 
+import * as cpl from './cpl'
 import * as goods from './goods'
 import * as invite from './invite'
 import * as map from './map'
@@ -74,6 +75,7 @@ const table: [string, () => unknown, string, boolean][] = [
   ['payState', () => order.payState({ orderId: '9' }), '/server/store/order/payState', false],
   ['findRedeemCodeByGetWay', () => redeemCode.findRedeemCodeByGetWay({ label: 'skv' }), '/server/store/redeemCode/findRedeemCodeByGetWay', false],
   ['findUserRedeemCode', () => redeemCode.findUserRedeemCode({ label: 'skv', page: 1, limit: 20 }), '/server/store/redeemCode/findUserRedeemCode', false],
+  ['findCPLConfig', () => cpl.findCPLConfig(), '/server/store/nl/cpl/findCPLConfig', true],
 ]
 
 describe('client functions', () => {
