@@ -132,3 +132,28 @@ test('channel code in an Android shell: "下载图片" uploads the poster once a
     data: { scene: 'WXSceneTimeline', href: CAMPAIGN_LINK, title: '邀你免费领数字龙蛋', summary: '与好友一起领龙蛋', imageUrl: expect.stringMatching(new RegExp(`^${APP_URL}/assets/campaign-card.*\\.svg$`)) },
   })
 })
+
+test('New-Year poster in an Android shell: drawn as a 750 × 1390 PNG with the shared link as its QR code, uploaded, saved through the shell', async ({ page }) => {
+  await page.addInitScript(() => {
+    const sent: string[] = []
+    ;(window as unknown as { __shellSent: string[] }).__shellSent = sent
+    ;(window as unknown as { android: { nativeHandler(text: string): void } }).android = { nativeHandler: (text) => sent.push(text) }
+  })
+  await page.goto('/pages/index/index')
+  await expect(page.locator('.pf-page:visible')).toHaveCount(1)
+  const props = { val: CAMPAIGN_LINK, channelname: '新年快乐', platform: 'android', userInfoShare: { avatar: USER.avatar } }
+  await page.evaluate((p) => (window as unknown as { __velmora: import('../src/app/testHooks').TestHooks }).__velmora.openNewYearShare(p), props)
+  const poster = page.locator('.xinnian-share__poster')
+  await expect(poster).toBeVisible({ timeout: 10_000 })
+  const png = pngOf((await poster.getAttribute('src')) ?? '')
+  expect([png.width, png.height]).toEqual([750, 1390])
+  keepPicture('new-year-poster.png', png.bytes)
+  expect(await alphaAt(poster, [[0, 0], [749, 1389], [375, 695]])).toEqual([0, 0, 255])
+  expect(await qrIn(poster, [228, 668, 294])).toBe(CAMPAIGN_LINK)
+  await page.screenshot({ path: 'test-results/new-year-share.png' })
+
+  await expect.poll(async () => (await receivedRequests()).filter((r) => r.path === UPLOAD).length).toBe(1)
+  await button(page, '保存海报').click()
+  const sent = await page.evaluate(() => (window as unknown as { __shellSent: string[] }).__shellSent.map((t) => JSON.parse(t) as unknown))
+  expect(sent).toEqual([{ type: 'saveImg', data: { url: expect.stringMatching(new RegExp(`^${BACKEND}/media/uploads/`)) } }])
+})

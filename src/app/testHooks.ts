@@ -10,6 +10,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switch
 import { fakeAndroidPermissions, openedSettings } from '@/platform/adapters/permissions'
 import { usePermissionStore, type PermissionKey } from '@/store/permission'
 import type { PosterGoods } from '@/components/share/goodsPoster'
+import type { NewYearShareHarnessProps } from '@/components/xinnianShare/xinnianShareHarness'
 
 export const testHooks = {
   deliverLaunchArgument,
@@ -33,6 +34,9 @@ export const testHooks = {
   requestPermission: (key: PermissionKey) => usePermissionStore().requestPermissions(key),
   /** test only: the goods share sheet over the current page (loaded on demand) */
   openShareSheet: (props: { val: string; goodsInfo: PosterGoods }) => import('@/components/share/shareSheetHarness').then((m) => m.openShareSheet(props)),
+  /** test only: the New-Year share popup in its poster mode (loaded on demand) */
+  openNewYearShare: (props: NewYearShareHarnessProps) =>
+    import('@/components/xinnianShare/xinnianShareHarness').then((m) => m.openNewYearShare(props)),
 }
 
 export type TestHooks = typeof testHooks

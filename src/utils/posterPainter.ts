@@ -15,6 +15,11 @@ const FONT_FACES = [
   { family: NUMBER_FONT_FAMILY, source: numberFontBold, weight: '700' },
 ]
 
+/** Makes the number face ready for the canvas; without it the texts fall back to the sans face. */
+export async function loadPosterFonts(): Promise<void> {
+  await Promise.all(FONT_FACES.map(loadCanvasFont))
+}
+
 /** What the poster reads of the user. */
 export interface PosterUser {
   avatar?: string
@@ -157,7 +162,7 @@ export async function paintPoster(layout: PosterLayout, call: PosterCall): Promi
     showToast({ title: '海报生成失败', icon: 'none' })
     return
   }
-  await Promise.all(FONT_FACES.map(loadCanvasFont))
+  await loadPosterFonts()
 
   // touch the number face once, off the canvas, so that it is ready for the real texts
   ctx.clearRect(0, 0, 0, 0)
