@@ -101,6 +101,18 @@ describe('New-Year poster', () => {
     expect(fakes.uploadImage).toHaveBeenCalledTimes(1)
   })
 
+  it('closed by the page before the drawing starts: nothing is drawn, the indicator goes 600 ms later', async () => {
+    vi.useFakeTimers()
+    const w = popup()
+    await flushPromises()
+    showLoading({ title: '海报生成中', mask: true })
+    await w.setProps({ isPopupShow: false })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(uiState.loading).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.xinnianSharePoster).not.toHaveBeenCalled()
+  })
+
   it('without poster mode an opening makes the QR code and draws nothing', async () => {
     vi.useFakeTimers()
     const w = popup({ noPoster: true })
