@@ -1,5 +1,5 @@
 // The channel-code poster: the channel's name over the QR code of its campaign link.
-import { paintPoster, type PosterDone, type PosterLayout, type PosterUser } from './posterPainter'
+import { painterOf, type PosterLayout, type PosterPainter } from './posterPainter'
 
 export const CHANNEL_CODE_POSTER_LAYOUT: PosterLayout = {
   designWidth: 750,
@@ -10,15 +10,5 @@ export const CHANNEL_CODE_POSTER_LAYOUT: PosterLayout = {
   marks: [{ kind: 'text', source: { from: 'line' }, weight: 'normal', family: 'sans', size: 40, color: '#282828', align: 'center', y: 678 }],
 }
 
-export function channelCodePoster(
-  canvas: HTMLCanvasElement,
-  background: string,
-  channelName: string,
-  qrCode: string,
-  user: PosterUser,
-  width: number,
-  height: number,
-  done?: PosterDone,
-): Promise<void> {
-  return paintPoster(CHANNEL_CODE_POSTER_LAYOUT, { canvas, background, line: channelName, qrCode, user, width, height, done })
-}
+/** Its text line is the channel's name. */
+export const channelCodePoster: PosterPainter = painterOf(CHANNEL_CODE_POSTER_LAYOUT)

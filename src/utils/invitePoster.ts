@@ -1,5 +1,5 @@
 // The invite poster: the user's nickname and invite code over the QR code of the invite link.
-import { paintPoster, type PosterDone, type PosterLayout, type PosterUser } from './posterPainter'
+import { painterOf, type PosterLayout, type PosterPainter } from './posterPainter'
 
 export const INVITE_POSTER_LAYOUT: PosterLayout = {
   designWidth: 622,
@@ -16,16 +16,5 @@ export const INVITE_POSTER_LAYOUT: PosterLayout = {
   ],
 }
 
-/** The logo is taken and not drawn. */
-export function drawInvitePoster(
-  canvas: HTMLCanvasElement,
-  background: string,
-  _logo: string,
-  qrCode: string,
-  user: PosterUser,
-  width: number,
-  height: number,
-  done?: PosterDone,
-): Promise<void> {
-  return paintPoster(INVITE_POSTER_LAYOUT, { canvas, background, line: '', qrCode, user, width, height, done })
-}
+/** Its second argument is the logo, which the layout does not draw. */
+export const drawInvitePoster: PosterPainter = painterOf(INVITE_POSTER_LAYOUT)

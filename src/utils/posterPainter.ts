@@ -209,3 +209,20 @@ export async function paintPoster(layout: PosterLayout, call: PosterCall): Promi
   hideLoading()
   call.done?.(picture)
 }
+
+/** The painter of one layout: (canvas, background, text line, QR picture, user, W, H, done). */
+export type PosterPainter = (
+  canvas: HTMLCanvasElement,
+  background: string,
+  line: string,
+  qrCode: string,
+  user: PosterUser,
+  width: number,
+  height: number,
+  done?: PosterDone,
+) => Promise<void>
+
+export function painterOf(layout: PosterLayout): PosterPainter {
+  return (canvas, background, line, qrCode, user, width, height, done) =>
+    paintPoster(layout, { canvas, background, line, qrCode, user, width, height, done })
+}

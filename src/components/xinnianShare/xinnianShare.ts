@@ -1,5 +1,5 @@
 // The New-Year poster of the share popup: one centred line over the QR code of the shared link.
-import { paintPoster, type PosterDone, type PosterLayout, type PosterUser } from '@/utils/posterPainter'
+import { painterOf, type PosterLayout, type PosterPainter } from '@/utils/posterPainter'
 
 export const XINNIAN_POSTER_LAYOUT: PosterLayout = {
   designWidth: 750,
@@ -11,15 +11,4 @@ export const XINNIAN_POSTER_LAYOUT: PosterLayout = {
   marks: [{ kind: 'text', source: { from: 'line' }, weight: 'normal', family: 'sans', size: 40, color: '#282828', align: 'center', y: 678 }],
 }
 
-export function xinnianSharePoster(
-  canvas: HTMLCanvasElement,
-  background: string,
-  line: string,
-  qrCode: string,
-  user: PosterUser,
-  width: number,
-  height: number,
-  done?: PosterDone,
-): Promise<void> {
-  return paintPoster(XINNIAN_POSTER_LAYOUT, { canvas, background, line, qrCode, user, width, height, done })
-}
+export const xinnianSharePoster: PosterPainter = painterOf(XINNIAN_POSTER_LAYOUT)
