@@ -20,7 +20,7 @@ function rpxUnits(): Plugin {
     name: 'rpx-units',
     enforce: 'pre',
     transform(code, id) {
-      if (!/\.(vue|css)($|\?)/.test(id) || !id.includes('type=style') && !id.endsWith('.css')) return null
+      if (!/\.(vue|css)($|\?)/.test(id) || (!id.includes('type=style') && !id.endsWith('.css'))) return null
       if (!code.includes('rpx')) return null
       return { code: code.replace(rpx, (_m, n: string) => `calc(var(--rpx) * ${n})`), map: null }
     },
@@ -29,7 +29,10 @@ function rpxUnits(): Plugin {
 
 export default defineConfig({
   // the app's version name and code come from package.json only
-  define: { 'import.meta.env.APP_VERSION': JSON.stringify(version), 'import.meta.env.APP_VERSION_CODE': JSON.stringify(String(versionCode(version))) },
+  define: {
+    'import.meta.env.APP_VERSION': JSON.stringify(version),
+    'import.meta.env.APP_VERSION_CODE': JSON.stringify(String(versionCode(version))),
+  },
   plugins: [rpxUnits(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },

@@ -32,7 +32,13 @@ const count = (name, min) => {
   if (!Number.isInteger(n) || n < min) throw new Error(`--${name} must be a whole number ≥ ${min}`)
   return n
 }
-const options = { loads: count('loads', 1), samples: count('samples', 1), cycles: count('cycles', 2), lighthouseRuns: count('lighthouse-runs', 1), lighthouse: !args['no-lighthouse'] }
+const options = {
+  loads: count('loads', 1),
+  samples: count('samples', 1),
+  cycles: count('cycles', 2),
+  lighthouseRuns: count('lighthouse-runs', 1),
+  lighthouse: !args['no-lighthouse'],
+}
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`)
 let browser = null
@@ -57,7 +63,10 @@ const results = {
   machine: {
     cpus: os.cpus().length,
     cpuModel: os.cpus()[0]?.model?.trim() ?? 'unknown cpu',
-    loadAverage: os.loadavg().map((n) => n.toFixed(1)).join(' '),
+    loadAverage: os
+      .loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' '),
     node: process.version,
     chromium: await chromiumVersion(),
   },
@@ -82,7 +91,12 @@ async function section(key, title, run) {
 }
 
 async function main() {
-  const ports = { backend: await freePort(19787), app: await freePort(15173), shell: await freePort(15174), appHooks: await freePort(15175) }
+  const ports = {
+    backend: await freePort(19787),
+    app: await freePort(15173),
+    shell: await freePort(15174),
+    appHooks: await freePort(15175),
+  }
   const backendUrl = `http://127.0.0.1:${ports.backend}`
   const url = (name) => `http://127.0.0.1:${ports[name]}/`
 
@@ -96,11 +110,30 @@ async function main() {
 
   log('starting the stand-in backend and the preview servers')
   const preview = (name) =>
-    startServer(`vite preview (${name})`, 'npx', ['vite', 'preview', '--outDir', results.builds[name].outDir, '--port', String(ports[name]), '--strictPort', '--bypass-lock', '--logLevel', 'warn'], {
-      readyUrl: url(name),
-    })
+    startServer(
+      `vite preview (${name})`,
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        results.builds[name].outDir,
+        '--port',
+        String(ports[name]),
+        '--strictPort',
+        '--bypass-lock',
+        '--logLevel',
+        'warn',
+      ],
+      {
+        readyUrl: url(name),
+      },
+    )
   await Promise.all([
-    startServer('stand-in backend', 'npx', ['tsx', 'dev/backend/main.ts'], { env: { PORT: String(ports.backend) }, readyUrl: `${backendUrl}/health` }),
+    startServer('stand-in backend', 'npx', ['tsx', 'dev/backend/main.ts'], {
+      env: { PORT: String(ports.backend) },
+      readyUrl: `${backendUrl}/health`,
+    }),
     preview('app'),
     preview('appHooks'),
     preview('shell'),
@@ -109,16 +142,27 @@ async function main() {
 
   browser = await launchBrowser()
   await section('firstLoad', `first load: ${options.loads} cold loads each`, () =>
-    measureFirstLoad(browser, { app: { url: url('app'), readySelector: APP_READY, beforeLoad: reset }, shell: { url: url('shell'), readySelector: SHELL_READY } }, options),
+    measureFirstLoad(
+      browser,
+      { app: { url: url('app'), readySelector: APP_READY, beforeLoad: reset }, shell: { url: url('shell'), readySelector: SHELL_READY } },
+      options,
+    ),
   )
-  await section('pageOpen', `page open: ${options.samples} rounds`, () => measurePageOpen(browser, { appUrl: url('app'), shellUrl: url('shell'), beforeApp: reset }, options))
-  await section('memory', `memory: login opened and closed ${options.cycles} times`, () => measureMemory(browser, { url: url('appHooks'), beforeLoad: reset }, options))
+  await section('pageOpen', `page open: ${options.samples} rounds`, () =>
+    measurePageOpen(browser, { appUrl: url('app'), shellUrl: url('shell'), beforeApp: reset }, options),
+  )
+  await section('memory', `memory: login opened and closed ${options.cycles} times`, () =>
+    measureMemory(browser, { url: url('appHooks'), beforeLoad: reset }, options),
+  )
   await browser.close()
   browser = null
 
   if (options.lighthouse && !stopping) {
     log(`Lighthouse: ${options.lighthouseRuns} run(s) each`)
-    results.sections.lighthouse = await measureLighthouse({ app: { url: url('app'), beforeLoad: reset }, shell: { url: url('shell') } }, { runs: options.lighthouseRuns })
+    results.sections.lighthouse = await measureLighthouse(
+      { app: { url: url('app'), beforeLoad: reset }, shell: { url: url('shell') } },
+      { runs: options.lighthouseRuns },
+    )
     if (results.sections.lighthouse.skipped) log(results.sections.lighthouse.skipped)
   }
 }

@@ -15,13 +15,50 @@ async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/**
+ * The picture at the centre of the banner box, by its path, when it is loaded, fills the box on screen and
+ * no other slide reaches into the box; else null.
+ */
+function shownBanner(page: Page): Promise<string | null> {
+  return home(page)
+    .locator('.home-banner')
+    .evaluate((box) => {
+      const r = box.getBoundingClientRect()
+      if (r.top < 0 || r.bottom > window.innerHeight || r.width === 0) return null
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      if (!(hit instanceof HTMLImageElement) || !box.contains(hit) || !hit.complete || hit.naturalWidth === 0) return null
+      const p = hit.getBoundingClientRect()
+      const fills = [p.left - r.left, p.top - r.top, r.right - p.right, r.bottom - p.bottom].every((d) => Math.abs(d) <= 1)
+      const others = [...box.querySelectorAll('.van-swipe-item')].filter((slide) => !slide.contains(hit))
+      const intrudes = others.some((slide) => {
+        const o = slide.getBoundingClientRect()
+        return Math.min(o.right, r.right) - Math.max(o.left, r.left) > 0.01
+      })
+      return fills && !intrudes ? new URL(hit.src).pathname : null
+    })
+}
+
 test('home shows banners, tiles and goods; a goods tap opens its detail; the footer leads to login', async ({ page }) => {
   await page.goto('/')
   await expect(home(page).locator('.goods-card')).toHaveCount(16)
   await expect(home(page).getByText('青龙幼崽收藏卡 1号')).toBeVisible()
   await expect(home(page).locator('.goods-card__tag').first()).toHaveText('送龙蛋1个')
-  await expect(home(page).locator('.home__tile')).toHaveCount(3)
+  await expect.poll(() => shownBanner(page)).toContain('banner1.svg')
+  // each tile's picture is drawn whole, so the label painted in it shows
+  const tilePictures = home(page).locator('.home__tile img')
+  await expect(tilePictures).toHaveCount(3)
+  for (const img of await tilePictures.all()) {
+    await expect(img).toHaveCSS('object-fit', 'contain')
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+  }
   await expect(home(page).getByRole('img', { name: '热门商品' })).toBeVisible()
+  // Vant's stylesheets are loaded by now; the app's font stack, with its CJK fonts, still wins
+  const fonts = await home(page).evaluate((el) => ({
+    body: getComputedStyle(document.body).fontFamily,
+    vant: getComputedStyle(document.documentElement).getPropertyValue('--van-base-font'),
+    page: getComputedStyle(el).fontFamily,
+  }))
+  for (const stack of Object.values(fonts)) expect(stack).toContain('Noto Sans CJK SC')
   await page.screenshot({ path: 'test-results/home.png' })
 
   // reaching the bottom loads the next page of goods
@@ -36,6 +73,19 @@ test('home shows banners, tiles and goods; a goods tap opens its detail; the foo
 
   await home(page).getByText('我的', { exact: true }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
+})
+
+test('the banner box shows a loaded picture after an autoplay step and after the arrows', async ({ page }) => {
+  await page.goto('/')
+  await expect.poll(() => shownBanner(page)).toContain('banner1.svg')
+  // autoplay turns every 3 s
+  await expect.poll(() => shownBanner(page), { timeout: 8_000 }).toContain('banner2.svg')
+  await home(page).getByRole('button', { name: '下一张' }).click()
+  await expect.poll(() => shownBanner(page)).toContain('banner3.svg')
+  await home(page).getByRole('button', { name: '下一张' }).click()
+  await expect.poll(() => shownBanner(page)).toContain('banner1.svg')
+  await home(page).getByRole('button', { name: '上一张' }).click()
+  await expect.poll(() => shownBanner(page)).toContain('banner3.svg')
 })
 
 test('three popups show one after another, the vitality notice last', async ({ page }) => {
@@ -77,24 +127,30 @@ test('with the backend down home shows its failure state and a toast, and recove
   await page.goto('/')
   await expect(page.getByRole('status')).toHaveText('请求失败')
   await expect(home(page).getByText('网络不给力，请下拉刷新重试')).toBeVisible()
+  // no longer loading: the normal footer, no skeleton
+  await expect(home(page).getByRole('navigation', { name: '底部导航' }).getByText('我的', { exact: true })).toBeVisible()
+  await expect(home(page).locator('[aria-busy="true"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/home-failed.png' })
   await page.unroute('**/server/**')
   await pullDown(page)
   await expect(home(page).locator('.goods-card')).toHaveCount(16)
 })
 
 test('goods that get no answer while the banners answer keep the failure state until a pull-down', async ({ page }) => {
+  const failed = home(page).getByText('网络不给力，请下拉刷新重试')
   await page.route('**/server/store/nl/goods/list', (route) => route.abort('connectionrefused'))
-  // the banners answer after the goods call has failed
+  // the banners answer once the page shows the goods call's failure
   await page.route('**/server/store/nl/system/findAllSwiper', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await expect(failed).toBeVisible()
     await route.continue()
   })
   const bannersAnswered = page.waitForResponse((r) => r.url().endsWith('/findAllSwiper'))
   await page.goto('/')
-  await expect(home(page).getByText('网络不给力，请下拉刷新重试')).toBeVisible()
-  await bannersAnswered
-  await page.waitForTimeout(200)
-  await expect(home(page).getByText('网络不给力，请下拉刷新重试')).toBeVisible()
+  await (await bannersAnswered).finished()
+  // the answer is handled and the page has drawn twice since
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await expect(failed).toBeVisible()
+  await expect(home(page).locator('.goods-card')).toHaveCount(0)
   await page.unroute('**/server/store/nl/goods/list')
   await pullDown(page)
   await expect(home(page).locator('.goods-card')).toHaveCount(16)

@@ -30,8 +30,13 @@ test('"我的" while logged out opens login; the SMS login ends on home with the
 
   await logInWithSms(page, '13800000000')
   await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
-  expect(await page.evaluate(() => localStorage.getItem('velmora:app:LOGIN_STATUS_TOKEN'))).toBe(JSON.stringify('stand-in-token-13800000000'))
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('velmora:app:UserInfo'))) ?? 'null')).toMatchObject({ phone: '13800000000', inviteCode: 'VEL0001' })
+  expect(await page.evaluate(() => localStorage.getItem('velmora:app:LOGIN_STATUS_TOKEN'))).toBe(
+    JSON.stringify('stand-in-token-13800000000'),
+  )
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('velmora:app:UserInfo'))) ?? 'null')).toMatchObject({
+    phone: '13800000000',
+    inviteCode: 'VEL0001',
+  })
 
   const sent = (await receivedRequests()).find((r) => r.path === '/server/user/nl/user/login')
   expect(sent?.body).toMatchObject({ phone: '13800000000', areaCode: '86', code: '123456', inviteCode: '', deviceType: expect.any(Number) })

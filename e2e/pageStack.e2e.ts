@@ -16,7 +16,9 @@ test('boot at a deep path shows that route with its query', async ({ page }) => 
   await expect.poll(() => visibleRoute(page)).toBe('pages/goodsDetail/goodsDetail')
   await expect(page).toHaveTitle('商品详情')
   const pages = await hooks(page, (h) => h.getCurrentPages())
-  expect(pages).toEqual([{ route: 'pages/goodsDetail/goodsDetail', options: { gid: '12' }, fullPath: '/pages/goodsDetail/goodsDetail?gid=12' }])
+  expect(pages).toEqual([
+    { route: 'pages/goodsDetail/goodsDetail', options: { gid: '12' }, fullPath: '/pages/goodsDetail/goodsDetail?gid=12' },
+  ])
   expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/pages/goodsDetail/goodsDetail?gid=12')
 })
 
@@ -51,7 +53,12 @@ test('open then back keeps the page below alive; browser back is navigateBack', 
 
 test('tab pages refuse navigateTo; relaunch rebuilds every page', async ({ page }) => {
   await page.goto('/')
-  const refused = await hooks(page, (h) => h.navigateTo('/pages/my/index').then(() => 'opened', (e: { errMsg: string }) => e.errMsg))
+  const refused = await hooks(page, (h) =>
+    h.navigateTo('/pages/my/index').then(
+      () => 'opened',
+      (e: { errMsg: string }) => e.errMsg,
+    ),
+  )
   expect(refused).toContain('fail')
   expect((await hooks(page, (h) => h.getCurrentPages())).length).toBe(1)
 

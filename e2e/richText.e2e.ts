@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { BACKEND, resetBackend, setConfigs, visibleRoute } from './helpers'
 
 // Each payload tries to set window.__xss (or its parent's) and to open a dialog.
@@ -39,6 +39,11 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
+/** True once every picture in the box has loaded or failed. */
+const picturesSettled = (box: Locator) => box.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))
+/** Resolves after the page has drawn a frame and run the tasks queued behind it. */
+const nextPaint = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+
 const xss = (page: Page) => page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)
 
 test('server HTML with XSS payloads runs nothing, while its harmless content shows', async ({ page }) => {
@@ -59,7 +64,9 @@ test('server HTML with XSS payloads runs nothing, while its harmless content sho
     const target = content.getByText(text, { exact: true })
     if (await target.count()) await target.first().click()
   }
-  await page.waitForTimeout(1500) // animations, error events and refreshes would have fired by now
+  // every picture has loaded or failed (so its handlers would have run) and the page has painted since the taps
+  await expect.poll(() => picturesSettled(content)).toBe(true)
+  await nextPaint(page)
 
   expect(await xss(page)).toBeUndefined()
   expect(dialogs).toEqual([])
@@ -69,7 +76,9 @@ test('server HTML with XSS payloads runs nothing, while its harmless content sho
 
 test('certificate centre: one picture per link, and a link cannot break out of its attribute', async ({ page }) => {
   const picture = `${BACKEND}/media/content/license2.svg`
-  await setConfigs({ documentCenter: `${BACKEND}/media/content/license1.svg,${picture}" onerror="window.__xss=1;alert(1),x" onload="window.__xss=2` })
+  await setConfigs({
+    documentCenter: `${BACKEND}/media/content/license1.svg,${picture}" onerror="window.__xss=1;alert(1),x" onload="window.__xss=2`,
+  })
   await page.goto('/pages/html_page/html_page?type=documentCenter&name=' + encodeURIComponent('证照中心'))
 
   const pictures = page.getByTestId('rich-text').locator('p > img')
@@ -77,7 +86,7 @@ test('certificate centre: one picture per link, and a link cannot break out of i
   await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   const width = await page.getByTestId('rich-text').evaluate((el) => el.clientWidth)
   expect(await pictures.first().evaluate((img) => img.getBoundingClientRect().width)).toBeGreaterThan(width * 0.8)
-  await page.waitForTimeout(500)
+  await expect.poll(() => picturesSettled(page.getByTestId('rich-text'))).toBe(true)
   expect(await xss(page)).toBeUndefined()
   expect(dialogs).toEqual([])
 })

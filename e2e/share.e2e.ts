@@ -24,10 +24,10 @@ test.beforeEach(async ({ page }) => {
 
 /** The test-only share sheet over the current page, as the goods detail page will open it. */
 async function openSheet(page: Page, goodsInfo = GOODS) {
-  await page.evaluate(
-    (props) => (window as unknown as { __velmora: TestHooks }).__velmora.openShareSheet(props),
-    { val: GOODS_LINK, goodsInfo },
-  )
+  await page.evaluate((props) => (window as unknown as { __velmora: TestHooks }).__velmora.openShareSheet(props), {
+    val: GOODS_LINK,
+    goodsInfo,
+  })
 }
 
 const toast = (page: Page, text: string) => page.locator('.pf-toast', { hasText: text })

@@ -10,7 +10,9 @@ const footer = (page: Page) => visiblePage(page).getByRole('navigation', { name:
 const currentTab = (page: Page) => footer(page).locator('[aria-current="page"]')
 /** the selected tab's icon rises in on every draw; screenshots wait for it */
 const settled = (page: Page) =>
-  currentTab(page).locator('img').evaluate((img) => Promise.all(img.getAnimations().map((a) => a.finished)).then(() => undefined))
+  currentTab(page)
+    .locator('img')
+    .evaluate((img) => Promise.all(img.getAnimations().map((a) => a.finished)).then(() => undefined))
 
 test('the footer on the 我的 tab at phone size: four tabs, 我的 on, at the bottom edge', async ({ page }) => {
   await loginAsTestUser(page)
@@ -20,7 +22,9 @@ test('the footer on the 我的 tab at phone size: four tabs, 我的 on, at the b
   const box = await footer(page).boundingBox()
   expect(box && Math.round(box.y + box.height)).toBe(844)
   // every tab icon is a real picture
-  const loaded = await footer(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))
+  const loaded = await footer(page)
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))
   expect(loaded).toEqual([true, true, true, true])
   await settled(page)
   await page.screenshot({ path: 'test-results/shared-components-my.png' })
@@ -57,7 +61,13 @@ test('the seasonal setting switches the tab icons', async ({ page }) => {
   await setConfigs({ '2024SpringIcon': '1' })
   await page.goto('/pages/rareAnimals/rareAnimals')
   await expect(currentTab(page).locator('img')).toHaveAttribute('src', '/static/images/tabbar/new/new_tabbar_2_on.png')
-  await expect.poll(() => currentTab(page).locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      currentTab(page)
+        .locator('img')
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0)
   await settled(page)
   await page.screenshot({ path: 'test-results/shared-components-spring.png' })
 })

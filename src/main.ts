@@ -12,12 +12,15 @@ import { watchDocumentVisibility } from './platform/runtime/appLifecycle'
 import { registerGlobalComponents } from './components/registerGlobal'
 import { $util } from './utils/appUtil'
 import { installHostTokenEntry } from './app/hostToken'
+import { logout } from './app/session'
+import { setLoginLostHandler } from './utils/request'
 
 export function bootstrapApp(): void {
   void appConfig // built first: everything below reads it
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
+  setLoginLostHandler(logout) // the request client ends a lost login through the app's logout
   installHostTokenEntry() // a host may hand the token in as soon as the page has loaded
   registerGlobalComponents(app)
   app.config.globalProperties.$util = $util

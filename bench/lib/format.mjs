@@ -17,7 +17,16 @@ function pad(text, size, right) {
 export function table(rows, indent = '  ') {
   const cells = rows.map((row) => row.map((c) => (c == null ? '–' : String(c))))
   const sizes = cells[0].map((_, i) => Math.max(...cells.map((row) => width(row[i] ?? ''))))
-  return cells.map((row) => indent + row.map((c, i) => pad(c, sizes[i], i > 0)).join('  ').trimEnd()).join('\n')
+  return cells
+    .map(
+      (row) =>
+        indent +
+        row
+          .map((c, i) => pad(c, sizes[i], i > 0))
+          .join('  ')
+          .trimEnd(),
+    )
+    .join('\n')
 }
 
 export const kB = (bytes) => (bytes == null ? null : `${(bytes / 1000).toFixed(1)} kB`)

@@ -81,7 +81,9 @@ export function stopServers() {
 
 async function stopChildren(running, graceMs = 3000) {
   if (!running.length) return
-  const gone = running.map((child) => new Promise((resolve) => (child.exitCode != null || child.signalCode != null ? resolve() : child.once('exit', resolve))))
+  const gone = running.map(
+    (child) => new Promise((resolve) => (child.exitCode != null || child.signalCode != null ? resolve() : child.once('exit', resolve))),
+  )
   for (const child of running) signalGroup(child, 'SIGTERM')
   const all = Promise.all(gone)
   await Promise.race([all, sleep(graceMs)])

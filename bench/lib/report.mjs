@@ -7,7 +7,15 @@ const pct = (share) => `${(share * 100).toFixed(1)}%`
 
 export function budgets(sections) {
   const list = []
-  const add = (name, value, limit, show) => list.push({ name, value, limit, ok: value == null ? null : value <= limit, shown: value == null ? null : show(value), limitShown: show(limit) })
+  const add = (name, value, limit, show) =>
+    list.push({
+      name,
+      value,
+      limit,
+      ok: value == null ? null : value <= limit,
+      shown: value == null ? null : show(value),
+      limitShown: show(limit),
+    })
   const bundle = sections.bundle
   if (bundle) {
     add(`entry JS (gzip) ≤ ${ENTRY_BUDGET}× bare shell`, bundle.ratio.jsGzip, ENTRY_BUDGET, times)
@@ -31,11 +39,17 @@ function bundleText(b) {
     ]),
     '',
     '  largest lazy chunks of the app:',
-    table([['chunk', 'JS raw', 'JS gzip', 'CSS gzip'], ...b.largestLazy.map((c) => [c.name, kB(c.js.raw), kB(c.js.gzip), kB(c.css.gzip)])], '    '),
+    table(
+      [['chunk', 'JS raw', 'JS gzip', 'CSS gzip'], ...b.largestLazy.map((c) => [c.name, kB(c.js.raw), kB(c.js.gzip), kB(c.css.gzip)])],
+      '    ',
+    ),
     '',
     `  what the app's entry JS adds over the shell (minified bytes by source, of ${kB(b.entryComposition.totalBytes)}):`,
     table(
-      [['source', 'app', 'share', 'shell', 'app − shell'], ...b.entryComposition.groups.slice(0, 14).map((g) => [g.name, kB(g.bytes), pct(g.share), kB(g.shellBytes), kB(g.extraBytes)])],
+      [
+        ['source', 'app', 'share', 'shell', 'app − shell'],
+        ...b.entryComposition.groups.slice(0, 14).map((g) => [g.name, kB(g.bytes), pct(g.share), kB(g.shellBytes), kB(g.extraBytes)]),
+      ],
       '    ',
     ),
   ]
@@ -49,7 +63,15 @@ function firstLoadText(f, lh) {
       ['', 'FCP', 'LCP', 'ready', 'JS before ready', 'JS in all', 'long tasks before ready'],
       row('app home', f.app),
       row('bare shell', f.shell),
-      ['app / shell', times(f.ratio.fcp), times(f.ratio.lcp), times(f.ratio.ready), times(f.ratio.jsBeforeReady), null, times(f.ratio.longTasksBeforeReady)],
+      [
+        'app / shell',
+        times(f.ratio.fcp),
+        times(f.ratio.lcp),
+        times(f.ratio.ready),
+        times(f.ratio.jsBeforeReady),
+        null,
+        times(f.ratio.longTasksBeforeReady),
+      ],
     ]),
     `  LCP element: app ${f.app.lcpElement ?? '–'}, shell ${f.shell.lcpElement ?? '–'}`,
     '',
@@ -57,7 +79,16 @@ function firstLoadText(f, lh) {
   if (!lh) lines.push('  Lighthouse: not run (--no-lighthouse)')
   else if (lh.skipped) lines.push(`  Lighthouse: ${lh.skipped}`)
   else {
-    const lhRow = (name, r) => [name, `${r.score}`, r.scores.join(' '), ms(r.metrics.fcp), ms(r.metrics.lcp), ms(r.metrics.tbt), ms(r.metrics.si), r.metrics.cls?.toFixed(3)]
+    const lhRow = (name, r) => [
+      name,
+      `${r.score}`,
+      r.scores.join(' '),
+      ms(r.metrics.fcp),
+      ms(r.metrics.lcp),
+      ms(r.metrics.tbt),
+      ms(r.metrics.si),
+      r.metrics.cls?.toFixed(3),
+    ]
     lines.push(
       `  Lighthouse ${lh.app.version}, ${lh.app.formFactor}, ${lh.app.throttling} throttling (median of ${lh.runs}):`,
       table([['', 'score', 'runs', 'FCP', 'LCP', 'TBT', 'SI', 'CLS'], lhRow('app home', lh.app), lhRow('bare shell', lh.shell)], '    '),
@@ -68,7 +99,11 @@ function firstLoadText(f, lh) {
 
 function pageOpenText(p) {
   const row = (r) => [r.label, ms(r.median), ms(r.p95), ms(r.first), times(r.ratioToBare ?? null)]
-  return table([['tap → next page painted', 'median', 'p95', 'first', '× bare'], ...p.rows.map(row), row({ ...p.bareSwap, ratioToBare: 1 })])
+  return table([
+    ['tap → next page painted', 'median', 'p95', 'first', '× bare'],
+    ...p.rows.map(row),
+    row({ ...p.bareSwap, ratioToBare: 1 }),
+  ])
 }
 
 /** Kinds of heap objects that belong to the measuring, not to the app. */
@@ -80,7 +115,13 @@ function heapNote(what) {
 }
 
 function memoryText(m) {
-  const row = (s) => [`after ${s.opens} time${s.opens > 1 ? 's' : ''}`, MB(s.usedBytes), MB(s.totalBytes), String(s.domNodes), String(s.listeners)]
+  const row = (s) => [
+    `after ${s.opens} time${s.opens > 1 ? 's' : ''}`,
+    MB(s.usedBytes),
+    MB(s.totalBytes),
+    String(s.domNodes),
+    String(s.listeners),
+  ]
   const grew = (g) => `${kB(g.bytes)} from ${g.from} to ${g.to} (${kB(g.perOpenBytes)} per open and close)`
   return [
     table([['login opened and closed', 'JS heap used', 'heap total', 'DOM nodes', 'listeners'], ...m.points.map(row)]),
@@ -114,7 +155,12 @@ export function reportText(results) {
   }
   if (errors.run) out.push('', `could not measure: ${errors.run.split('\n')[0]}`)
   out.push('', 'Budgets')
-  out.push(table([['budget', 'value', 'limit', ''], ...results.budgets.map((b) => [b.name, b.shown, b.limitShown, b.ok == null ? '–' : b.ok ? 'ok' : 'MISSED'])]))
+  out.push(
+    table([
+      ['budget', 'value', 'limit', ''],
+      ...results.budgets.map((b) => [b.name, b.shown, b.limitShown, b.ok == null ? '–' : b.ok ? 'ok' : 'MISSED']),
+    ]),
+  )
   out.push('', `took ${(results.durationMs / 1000).toFixed(0)} s; results in bench/results.json`)
   return out.join('\n')
 }

@@ -19,5 +19,11 @@ export function ratio(a, b) {
 }
 
 export function summary(values) {
-  return { n: values.length, median: median(values), p95: percentile(values, 95), min: values.length ? Math.min(...values) : null, max: values.length ? Math.max(...values) : null }
+  return {
+    n: values.length,
+    median: median(values),
+    p95: percentile(values, 95),
+    min: values.length ? Math.min(...values) : null,
+    max: values.length ? Math.max(...values) : null,
+  }
 }

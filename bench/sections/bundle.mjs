@@ -72,7 +72,10 @@ function entryFileBytes(build) {
     if (!chunk.map) continue
     const dir = path.dirname(path.join(build.outDir, chunk.fileName))
     for (const [source, bytes] of bytesBySource(chunk.code, chunk.map)) {
-      const file = source.startsWith('(') || source.startsWith('\0') ? source : path.relative(repoRoot, path.resolve(dir, source)).split(path.sep).join('/')
+      const file =
+        source.startsWith('(') || source.startsWith('\0')
+          ? source
+          : path.relative(repoRoot, path.resolve(dir, source)).split(path.sep).join('/')
       files.set(file, (files.get(file) ?? 0) + bytes)
     }
   }

@@ -29,7 +29,13 @@ async function audit(lighthouse, url, port) {
   const score = lhr.categories.performance?.score
   if (score == null) throw new Error(`Lighthouse gave no performance score (${(lhr.runWarnings ?? []).join('; ') || 'no warning'})`)
   const metrics = Object.fromEntries(Object.entries(METRICS).map(([k, id]) => [k, lhr.audits[id]?.numericValue ?? null]))
-  return { score: Math.round(score * 100), metrics, version: lhr.lighthouseVersion, formFactor: lhr.configSettings?.formFactor, throttling: lhr.configSettings?.throttlingMethod }
+  return {
+    score: Math.round(score * 100),
+    metrics,
+    version: lhr.lighthouseVersion,
+    formFactor: lhr.configSettings?.formFactor,
+    throttling: lhr.configSettings?.throttlingMethod,
+  }
 }
 
 /**

@@ -27,7 +27,12 @@ async function heapAfterGc(page, cdp) {
   return { usedBytes: heap.usedSize, totalBytes: heap.totalSize, domNodes: dom.nodes, listeners: dom.jsEventListeners }
 }
 
-const growth = (from, to) => ({ from: from.opens, to: to.opens, bytes: to.usedBytes - from.usedBytes, perOpenBytes: (to.usedBytes - from.usedBytes) / (to.opens - from.opens) })
+const growth = (from, to) => ({
+  from: from.opens,
+  to: to.opens,
+  bytes: to.usedBytes - from.usedBytes,
+  perOpenBytes: (to.usedBytes - from.usedBytes) / (to.opens - from.opens),
+})
 
 export async function measureMemory(browser, { url, beforeLoad }, { cycles }) {
   await beforeLoad?.()
@@ -36,7 +41,8 @@ export async function measureMemory(browser, { url, beforeLoad }, { cycles }) {
     const page = await context.newPage()
     await page.goto(url, { waitUntil: 'load', timeout: 20_000 })
     await page.locator(APP_READY).first().waitFor({ state: 'visible', timeout: 20_000 })
-    if (!(await page.evaluate(() => typeof window.__velmora?.navigateTo === 'function'))) throw new Error('the build has no test hooks (VITE_TEST_HOOKS=1)')
+    if (!(await page.evaluate(() => typeof window.__velmora?.navigateTo === 'function')))
+      throw new Error('the build has no test hooks (VITE_TEST_HOOKS=1)')
     const cdp = await context.newCDPSession(page)
     const half = Math.max(1, Math.floor(cycles / 2))
     const points = []

@@ -4,7 +4,18 @@ import { phoneContext } from '../lib/browser.mjs'
 import { armNextPaint } from '../lib/inPage.mjs'
 import { ratio, summary } from '../lib/stats.mjs'
 import { sleep } from '../lib/processes.mjs'
-import { APP_READY, HOME, LOGIN, RARE_ANIMALS, SHELL_READY, SHELL_SWAP, appPage, appPageShown, footerTab, shellPageShown } from '../lib/targets.mjs'
+import {
+  APP_READY,
+  HOME,
+  LOGIN,
+  RARE_ANIMALS,
+  SHELL_READY,
+  SHELL_SWAP,
+  appPage,
+  appPageShown,
+  footerTab,
+  shellPageShown,
+} from '../lib/targets.mjs'
 
 export const OPEN_BUDGET_MS = 100
 export const OPEN_BUDGET_RATIO = 2

@@ -2,7 +2,8 @@
 // and a test-control surface under /__control.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize, sep } from 'node:path'
+import { dirname, extname, join, normalize, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fail, type Reply } from './envelope'
 import { createState, type BackendState, type StandInUser } from './state'
 
@@ -74,6 +75,14 @@ export function serveStatic(prefix: string, dir: string): void {
   staticDirs.push({ prefix: prefix.endsWith('/') ? prefix : prefix + '/', dir })
 }
 
+/** the seed data's files, one folder per area under dev/backend/media */
+const MEDIA_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'media')
+
+/** Serves dev/backend/media/<area> under /media/<area>. */
+export function serveMedia(area: string): void {
+  serveStatic('/media/' + area, join(MEDIA_ROOT, area))
+}
+
 const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -97,7 +106,10 @@ async function sendStatic(path: string, res: ServerResponse): Promise<boolean> {
   }
   try {
     const bytes = await readFile(join(mount.dir, relative))
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(relative).toLowerCase()] ?? 'application/octet-stream', 'content-length': bytes.length })
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(relative).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': bytes.length,
+    })
     res.end(bytes)
   } catch {
     send(res, 404, 'not found')
@@ -150,7 +162,10 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
   res.setHeader('Vary', 'Origin')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS, HEAD')
-  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'content-type, authorization, form-type, x-pelgo-mini-bs')
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'content-type, authorization, form-type, x-pelgo-mini-bs',
+  )
   res.setHeader('Access-Control-Max-Age', '600')
 }
 

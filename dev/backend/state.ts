@@ -57,7 +57,9 @@ export function blankUser(fields: Pick<StandInUser, 'uid' | 'phone' | 'inviteCod
 }
 
 function seedUsers(): StandInUser[] {
-  return [blankUser({ uid: 1, phone: TEST_PHONE, inviteCode: 'VEL0001', nickname: '星球旅人', sex: 1, birthday: '1995-06-18', isNew: false })]
+  return [
+    blankUser({ uid: 1, phone: TEST_PHONE, inviteCode: 'VEL0001', nickname: '星球旅人', sex: 1, birthday: '1995-06-18', isNew: false }),
+  ]
 }
 
 type Seeder = (state: BackendState) => void

@@ -8,10 +8,18 @@ const KEYS = ['a', 'b', 'c'] as const
 
 it.each([
   // [why, reply, result]
-  ['values in key order', { code: 200, data: [{ configValue: 'x' }, { configValue: 'y' }, { configValue: 'z' }] }, { ok: true, values: ['x', 'y', 'z'] }],
+  [
+    'values in key order',
+    { code: 200, data: [{ configValue: 'x' }, { configValue: 'y' }, { configValue: 'z' }] },
+    { ok: true, values: ['x', 'y', 'z'] },
+  ],
   ['a short reply', { code: 200, data: [{ configValue: 'x' }] }, { ok: true, values: ['x', '', ''] }],
   ['no list', { code: 200, data: null }, { ok: true, values: ['', '', ''] }],
-  ['items that are not text', { code: 200, data: [{ configValue: 7 }, null, { configValue: { v: 1 } }] }, { ok: true, values: ['7', '', ''] }],
+  [
+    'items that are not text',
+    { code: 200, data: [{ configValue: 7 }, null, { configValue: { v: 1 } }] },
+    { ok: true, values: ['7', '', ''] },
+  ],
   ['another code', { code: 400, msg: '参数错误', data: [{ configValue: 'x' }] }, { ok: false, msg: '参数错误' }],
   ['another code without text', { code: 500 }, { ok: false, msg: '' }],
   ['no envelope', undefined, { ok: false, msg: '' }],

@@ -32,7 +32,7 @@ export function followDeepLink(argument: string): void {
     return
   }
   const stack = pageStackState.stack
-  if (stack.length > 0 && stack[stack.length - 1].route === 'pages/login/login') return
+  if (stack.at(-1)?.route === 'pages/login/login') return
   setStorageSync(LOGIN_BEFORE, addQueryKey(target, 'isljump2', 1))
   void navigateTo('/pages/login/login').catch(() => undefined)
 }

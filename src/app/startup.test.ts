@@ -3,9 +3,10 @@ import { defineComponent } from 'vue'
 import { checkLaunchArguments, deepLinkTarget } from './deepLink'
 import { clickedPayload, handlePushClick, handlePushReceive, receivedPayload } from './push'
 import { logout } from './session'
-import { deliverLaunchArgument, getLaunchArgument } from '@/platform/adapters/launchArgs'
+import { getLaunchArgument } from '@/platform/adapters/launchArgs'
+import { deliverLaunchArgument } from '@/platform/fakes/launchArgs'
 import { configurePages, getCurrentPages, navigateTo, reLaunch, resetPageStack } from '@/platform/runtime/pageStack'
-import { localNotifications } from '@/platform/adapters/push'
+import { localNotifications } from '@/platform/fakes/push'
 import { appEvents } from '@/platform/runtime/events'
 import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import { useUserStore } from '@/store/user'
@@ -148,7 +149,9 @@ describe('push messages', () => {
     handlePushReceive({ payload: JSON.stringify(login) })
     off()
     expect(seen).toHaveLength(1)
-    expect(localNotifications).toEqual([{ content: '您的账号在另一台设备登录', title: '登录提醒', payload: JSON.stringify(login), cover: false }])
+    expect(localNotifications).toEqual([
+      { content: '您的账号在另一台设备登录', title: '登录提醒', payload: JSON.stringify(login), cover: false },
+    ])
   })
 
   it('an empty content emits but creates no notification; an announcement does neither', () => {

@@ -15,6 +15,8 @@ export interface AppConfig {
   readonly htp_productId: string
   /** site base URL of the web build, without a trailing "/" */
   readonly APP_URL: string
+  /** the origin of APP_URL: the one origin messages to and from the app's web view are addressed to; '' when APP_URL is no URL */
+  readonly APP_ORIGIN: string
   /** API base URL, without a trailing "/" */
   readonly HTTP_REQUEST_URL: string
   /** environment word; "test" shows the test pay way */
@@ -45,6 +47,14 @@ function withLeadingSlash(path: string): string {
   return path.startsWith('/') ? path : '/' + path
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
 export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig {
   const captcha = setting(env.VITE_YIDUN_CAPTCHA_ID, STAND_IN_CAPTCHA_ID)
   const appUrl = withoutTrailingSlash(setting(env.VITE_APP_URL, currentOrigin()))
@@ -55,6 +65,7 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     yidun_captchaId_goods: setting(env.VITE_YIDUN_CAPTCHA_ID_GOODS, captcha),
     htp_productId: setting(env.VITE_HTP_PRODUCT_ID, STAND_IN_PRODUCT_ID),
     APP_URL: appUrl,
+    APP_ORIGIN: originOf(appUrl),
     HTTP_REQUEST_URL: withoutTrailingSlash(setting(env.VITE_HTTP_REQUEST_URL, STAND_IN_BACKEND_URL)),
     env: setting(env.VITE_ENV, 'test'),
     PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),

@@ -116,7 +116,8 @@ export const routeTable: readonly RouteRecord[] = [
   { path: 'pages/openTreasure/openTreasure', title: '' },
   { path: 'pages/planetMap/cardUpgrade', title: '' },
   { path: 'pages/CPL/CPLCenterDY', title: '任务中心' },
-  { path: 'pages/CPL/CPLWebviewDY', title: '' },]
+  { path: 'pages/CPL/CPLWebviewDY', title: '' },
+]
 
 /** The back key leaves the app on the tab pages. */
 export function leavesOnBack(route: RouteRecord): boolean {

@@ -10,14 +10,6 @@ export interface InnerInit {
   serverId: string
 }
 
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin
-  } catch {
-    return ''
-  }
-}
-
 export const useInnerStore = defineStore('inner', {
   state: () => ({ innerForm: '', innerType: '', serverId: '' }),
   actions: {
@@ -27,7 +19,7 @@ export const useInnerStore = defineStore('inner', {
       this.serverId = payload.serverId
     },
     postMessage(message: HostMessage): Promise<void> {
-      const target = originOf(appConfig.APP_URL)
+      const target = appConfig.APP_ORIGIN
       if (this.innerType === 'h5') {
         postToEmbeddingPage({ ...message, params: {} }, target)
       } else if (this.innerType === 'app') {

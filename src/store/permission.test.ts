@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePermissionStore, type PermissionKey } from './permission'
-import { fakeAndroidPermissions, openedSettings, type AndroidPermissionAnswer } from '@/platform/adapters/permissions'
+import type { AndroidPermissionAnswer } from '@/platform/adapters/permissions'
+import { fakeAndroidPermissions, fakePermissionRuntime, openedSettings } from '@/platform/fakes/permissions'
 import { setPlatformWord, getSystemInfoSync, type PlatformWord } from '@/platform/runtime/systemInfo'
 import { uiState } from '@/platform/runtime/ui'
 import { PERMISSION_OVERLAY_ID } from '@/utils/permission'
+import { nth } from '@/test/nth'
 
 type Answer = Partial<AndroidPermissionAnswer> | { error: { code: number; message: string } }
 
@@ -44,15 +46,15 @@ afterEach(() => {
 describe('requestPermissions on Android', () => {
   const P = 'android.permission.CAMERA'
   it.each`
-    lists                                              | result                      | flag     | modal
-    ${{ granted: [P] }}                                | ${1}                        | ${true}  | ${false}
-    ${{ deniedPresent: [P] }}                          | ${0}                        | ${false} | ${false}
-    ${{ deniedAlways: [P] }}                           | ${-1}                       | ${true}  | ${true}
-    ${{ granted: [P], deniedPresent: [P] }}            | ${0}                        | ${false} | ${false}
-    ${{ granted: [P], deniedAlways: [P] }}             | ${-1}                       | ${true}  | ${true}
-    ${{ deniedPresent: [P], deniedAlways: [P] }}       | ${-1}                       | ${true}  | ${true}
-    ${{}}                                              | ${0}                        | ${false} | ${false}
-    ${{ error: { code: 12, message: 'no service' } }}  | ${{ code: 12, message: 'no service' }} | ${true} | ${true}
+    lists                                             | result                                 | flag     | modal
+    ${{ granted: [P] }}                               | ${1}                                   | ${true}  | ${false}
+    ${{ deniedPresent: [P] }}                         | ${0}                                   | ${false} | ${false}
+    ${{ deniedAlways: [P] }}                          | ${-1}                                  | ${true}  | ${true}
+    ${{ granted: [P], deniedPresent: [P] }}           | ${0}                                   | ${false} | ${false}
+    ${{ granted: [P], deniedAlways: [P] }}            | ${-1}                                  | ${true}  | ${true}
+    ${{ deniedPresent: [P], deniedAlways: [P] }}      | ${-1}                                  | ${true}  | ${true}
+    ${{}}                                             | ${0}                                   | ${false} | ${false}
+    ${{ error: { code: 12, message: 'no service' } }} | ${{ code: 12, message: 'no service' }} | ${true}  | ${true}
   `('answer $lists gives $result', async ({ lists, result, flag, modal }) => {
     android(lists)
     const s = store()
@@ -72,9 +74,16 @@ describe('requestPermissions on Android', () => {
     await tick()
     const view = overlay()!
     expect(view.style.background).toMatch(/#444|rgb\(68, 68, 68\)/)
-    const [box, title, text] = Array.from(view.children) as HTMLElement[]
+    const children = Array.from(view.children) as HTMLElement[]
+    const [box, title, text] = [nth(children, 0), nth(children, 1), nth(children, 2)]
     const top = getSystemInfoSync().statusBarHeight + 48
-    expect([box.style.top, box.style.left, box.style.width, box.style.height, box.style.borderRadius]).toEqual([`${top}px`, '5%', '90%', '100px', '5px'])
+    expect([box.style.top, box.style.left, box.style.width, box.style.height, box.style.borderRadius]).toEqual([
+      `${top}px`,
+      '5%',
+      '90%',
+      '100px',
+      '5px',
+    ])
     expect([title.textContent, title.style.top, title.style.left]).toEqual(['相机权限说明', `${top + 5}px`, '8%'])
     expect([text.textContent, text.style.top, text.style.width, text.style.height, text.style.fontSize]).toEqual([
       '便于您使用该功能上传您的照片/图片及用于更换头像、分享等场景。',
@@ -109,7 +118,7 @@ describe('requestPermissions on Android', () => {
   `('the denial modal opens the app settings on $tap only', async ({ tap, opened }) => {
     android({ deniedAlways: ['x'] })
     await store().requestPermissions('WRITE_EXTERNAL_STORAGE')
-    uiState.modals[0].resolve({ confirm: tap === 'confirm', cancel: tap === 'cancel' })
+    nth(uiState.modals, 0).resolve({ confirm: tap === 'confirm', cancel: tap === 'cancel' })
     await tick()
     expect(openedSettings).toEqual(opened)
   })
@@ -139,6 +148,7 @@ describe('where the system asks on first use', () => {
   })
 
   it('gotoAppPermissionSetting opens "app-settings:" on iOS', () => {
+    removeFake = fakePermissionRuntime()
     store('ios').gotoAppPermissionSetting()
     expect(openedSettings).toEqual(['app-settings:'])
   })

@@ -11,7 +11,8 @@ vi.mock('@/api/risk', () => ({ riskGetConfig: api.riskGetConfig }))
 vi.mock('@/platform/runtime/pageStack', () => ({ reLaunch: api.reLaunch }))
 
 import { useRiskStore, type RiskTokenAnswer } from './risk'
-import { createScriptedRiskPlugin, installRiskPlugin, type ScriptedRiskPlugin } from '@/platform/adapters/riskPlugin'
+import { setRiskPlugin } from '@/platform/adapters/riskPlugin'
+import { createScriptedRiskPlugin, type ScriptedRiskPlugin } from '@/platform/fakes/riskPlugin'
 import { setPlatformWord, type PlatformWord } from '@/platform/runtime/systemInfo'
 import { appConfig } from '@/config/appConfig'
 
@@ -24,7 +25,7 @@ let plugin: ScriptedRiskPlugin
 function riskStore(platform: PlatformWord = 'android', withPlugin = true) {
   setPlatformWord(platform)
   plugin = createScriptedRiskPlugin()
-  installRiskPlugin(withPlugin ? plugin : null)
+  setRiskPlugin(withPlugin ? plugin : null)
   return useRiskStore()
 }
 
@@ -49,15 +50,15 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  installRiskPlugin(null)
+  setRiskPlugin(null)
   setPlatformWord(null)
 })
 
 describe('htpGetToken after init', () => {
   it.each`
     platform     | reply                                         | expected
-    ${'android'} | ${{ code: 200, msg: 'tok-msg', token: 'x' }}   | ${{ system: 2, riskToken: 'tok-msg' }}
-    ${'ios'}     | ${{ code: 200, msg: '', token: 'tok-field' }}  | ${{ system: 1, riskToken: 'tok-field' }}
+    ${'android'} | ${{ code: 200, msg: 'tok-msg', token: 'x' }}  | ${{ system: 2, riskToken: 'tok-msg' }}
+    ${'ios'}     | ${{ code: 200, msg: '', token: 'tok-field' }} | ${{ system: 1, riskToken: 'tok-field' }}
     ${'android'} | ${{ code: 201, msg: '', token: '' }}          | ${''}
     ${'android'} | ${{ code: 500, msg: 'timeout', token: '' }}   | ${''}
   `('$platform getToken code $reply.code answers $expected', async ({ platform, reply, expected }) => {
@@ -157,9 +158,9 @@ describe('recovery from init code 400', () => {
   })
 
   it.each`
-    outcome             | reply
-    ${'no configData'}  | ${() => Promise.resolve(envelope(200, {}))}
-    ${'a failed call'}  | ${() => Promise.reject({ msg: '请求失败', status: 1 })}
+    outcome            | reply
+    ${'no configData'} | ${() => Promise.resolve(envelope(200, {}))}
+    ${'a failed call'} | ${() => Promise.reject({ msg: '请求失败', status: 1 })}
   `('after $outcome every waiting request gets the empty text and the message stays pending', async ({ reply }) => {
     const store = riskStore('android')
     api.riskGetConfig.mockImplementation(reply)

@@ -22,12 +22,12 @@ export function getCNNum(value: number): string {
   let text = ''
   let zero = false
   digits.forEach((d, i) => {
-    const unit = CN_UNITS[digits.length - 1 - i]
+    const unit = CN_UNITS[digits.length - 1 - i] ?? ''
     if (d === 0) zero = true
     else {
       if (zero) text += '零'
       zero = false
-      text += CN_DIGITS[d] + unit
+      text += (CN_DIGITS[d] ?? '') + unit
     }
   })
   if (text.startsWith('一十')) text = text.slice(1)

@@ -16,9 +16,11 @@ export function compareVersion(current: string, latest: string): boolean {
   const latestParts = latest.split('.', MAX_PARTS)
   const common = Math.min(currentParts.length, latestParts.length)
   for (let i = 0; i < common; i++) {
-    const now = leadingNumber(currentParts[i])
-    const next = leadingNumber(latestParts[i])
-    if (next > now || latestParts[i].length > currentParts[i].length) return true
+    const currentPart = currentParts[i] ?? ''
+    const latestPart = latestParts[i] ?? ''
+    const now = leadingNumber(currentPart)
+    const next = leadingNumber(latestPart)
+    if (next > now || latestPart.length > currentPart.length) return true
     if (next < now) return false
   }
   return latestParts.length > currentParts.length && latest.startsWith(current)

@@ -29,11 +29,9 @@ export function parseLinkQuery(query: string): LinkQueryData {
     const eq = plain.indexOf('=')
     const key = decodePercent(eq < 0 ? plain : plain.slice(0, eq))
     const value = eq < 0 ? null : decodePercent(plain.slice(eq + 1))
-    if (!(key in data)) data[key] = value
-    else {
-      const previous = data[key]
-      data[key] = Array.isArray(previous) ? [...previous, value] : [previous, value]
-    }
+    const previous = data[key]
+    if (previous === undefined) data[key] = value
+    else data[key] = Array.isArray(previous) ? [...previous, value] : [previous, value]
   }
   return data
 }

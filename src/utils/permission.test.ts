@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { checkNotificationPermission, createExplanationOverlay, PERMISSION_OVERLAY_ID } from './permission'
-import { openedSettings, setPermissionRuntime } from '@/platform/adapters/permissions'
+import { setPermissionRuntime } from '@/platform/adapters/permissions'
+import { fakePermissionRuntime, openedSettings } from '@/platform/fakes/permissions'
 import { getSystemInfoSync, setPlatformWord } from '@/platform/runtime/systemInfo'
 import { uiState } from '@/platform/runtime/ui'
+import { nth } from '@/test/nth'
 
 function notifications(enabled: boolean, legacyApi = false) {
-  setPermissionRuntime({
-    requestAndroid: null,
-    openAppSettings: () => undefined,
-    openNotificationSettings: () => undefined,
-    notificationState: () => ({ enabled, legacyApi }),
-  })
+  fakePermissionRuntime({ notifications: { enabled, legacyApi } })
 }
 
 beforeEach(() => {
@@ -43,7 +40,7 @@ describe('checkNotificationPermission', () => {
     notifications(false)
     const pending = checkNotificationPermission()
     expect(uiState.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '请先打开APP通知权限', false]])
-    uiState.modals[0].resolve({ confirm: true, cancel: false })
+    nth(uiState.modals, 0).resolve({ confirm: true, cancel: false })
     expect(await pending).toBeUndefined()
     expect(openedSettings).toEqual(['notifications'])
   })

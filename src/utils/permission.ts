@@ -43,29 +43,25 @@ export interface OverlayText {
 export function createExplanationOverlay({ title, text }: OverlayText): NativeView {
   const navBarHeight = getPlatformWord() === 'android' ? 48 : 44
   const boxTop = getSystemInfoSync().statusBarHeight + navBarHeight
-  return createNativeView(
-    PERMISSION_OVERLAY_ID,
-    { top: '0px', left: '0px', width: '100%', height: '100%', backgroundColor: '#444' },
-    [
-      { tag: 'rect', color: '#FFFFFF', radius: '5px', position: { top: `${boxTop}px`, left: '5%', width: '90%', height: '100px' } },
-      {
-        tag: 'text',
-        text: title,
-        align: 'left',
-        color: '#000000',
-        position: { top: `${boxTop + 5}px`, left: '8%', width: '84%', height: '30px' },
-      },
-      {
-        tag: 'text',
-        text,
-        align: 'left',
-        color: '#656563',
-        size: '14px',
-        wrap: true,
-        position: { top: `${boxTop + 35}px`, left: '8%', width: '84%', height: '60px' },
-      },
-    ],
-  )
+  return createNativeView(PERMISSION_OVERLAY_ID, { top: '0px', left: '0px', width: '100%', height: '100%', backgroundColor: '#444' }, [
+    { tag: 'rect', color: '#FFFFFF', radius: '5px', position: { top: `${boxTop}px`, left: '5%', width: '90%', height: '100px' } },
+    {
+      tag: 'text',
+      text: title,
+      align: 'left',
+      color: '#000000',
+      position: { top: `${boxTop + 5}px`, left: '8%', width: '84%', height: '30px' },
+    },
+    {
+      tag: 'text',
+      text,
+      align: 'left',
+      color: '#656563',
+      size: '14px',
+      wrap: true,
+      position: { top: `${boxTop + 35}px`, left: '8%', width: '84%', height: '60px' },
+    },
+  ])
 }
 
 export function gotoAppPermissionSetting(): void {

@@ -29,7 +29,7 @@ export function sanitizeRichText(html: string): string {
 const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' }
 
 export function escapeAttribute(text: string): string {
-  return text.replace(/[&"'<>]/g, (c) => ATTRIBUTE_ESCAPES[c])
+  return text.replace(/[&"'<>]/g, (c) => ATTRIBUTE_ESCAPES[c] ?? c)
 }
 
 /** A comma list of picture links as markup: one paragraph per picture, each followed by a line break. */
@@ -40,4 +40,12 @@ export function pictureListHtml(commaList: string): string {
     .filter(Boolean)
     .map((link) => `<p><img src="${escapeAttribute(link)}"></p><br>`)
     .join('')
+}
+
+const IMG_TAG = /<img\b[^>]*>/gi
+const HEIGHT_ATTRIBUTE = /\s+height\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/i
+
+/** Takes the height attribute out of each img tag, so pictures scale with the full width. */
+export function withoutImageHeights(html: string): string {
+  return html.replace(IMG_TAG, (tag) => tag.replace(HEIGHT_ATTRIBUTE, ''))
 }

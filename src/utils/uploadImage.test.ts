@@ -22,7 +22,12 @@ describe('uploadImage', () => {
     await $util.uploadImage(file, (result: UploadedImage) => (stored = result.url))
     expect(stored).toBe('https://img.example/u/1.png')
     const sent = http.uploadFile.mock.calls[0]?.[0]
-    expect(sent).toMatchObject({ url: appConfig.HTTP_REQUEST_URL + '/server/user/upload/uploadImage', file, name: 'file', fileName: 'temp1.png' })
+    expect(sent).toMatchObject({
+      url: appConfig.HTTP_REQUEST_URL + '/server/user/upload/uploadImage',
+      file,
+      name: 'file',
+      fileName: 'temp1.png',
+    })
     expect(sent?.header).toEqual({ Authorization: 'token-7', 'Form-type': 'app' })
   })
 

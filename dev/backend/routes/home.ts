@@ -1,20 +1,37 @@
 // The mall's home page: banners and tiles, goods, the user's popups and notices.
-import { fileURLToPath } from 'node:url'
 import { ok, paged } from '../envelope'
-import { route, serveStatic, type RequestContext } from '../server'
+import { route, serveMedia, type RequestContext } from '../server'
 import { addSeeder, type BackendState } from '../state'
 
-serveStatic('/media/home', fileURLToPath(new URL('../media/home', import.meta.url)))
+serveMedia('home')
 
 interface HomeArea {
-  goods: { gid: number; subject: string; cover: string; price: number; unit: string; desc: string; giftCount: number; goodSaleState: number }[]
+  goods: {
+    gid: number
+    subject: string
+    cover: string
+    price: number
+    unit: string
+    desc: string
+    giftCount: number
+    goodSaleState: number
+  }[]
   swiper: { position: string; url: string; cover: string }[]
   userPopups: Record<string, unknown>[]
   vitality: { enough: number; per: number }
   unDelivery: { needDelivery: number; inSafeBox: number; inOrder: number; orderId: number }
 }
 
-const SUBJECTS = ['青龙幼崽收藏卡', '山海异兽·白泽', '星球纪念徽章', '龙蛋守护者手办', '水晶原石摆件', '玄武典藏卡册', '麒麟限定徽章', '朱雀羽翼挂饰']
+const SUBJECTS = [
+  '青龙幼崽收藏卡',
+  '山海异兽·白泽',
+  '星球纪念徽章',
+  '龙蛋守护者手办',
+  '水晶原石摆件',
+  '玄武典藏卡册',
+  '麒麟限定徽章',
+  '朱雀羽翼挂饰',
+]
 
 /** Pictures link to this backend; the site link to the app origin that asked. */
 function origins(ctx: RequestContext): { media: string; site: string } {
@@ -29,7 +46,7 @@ addSeeder((state: BackendState) => {
       gid: i + 1,
       subject: `${SUBJECTS[i % SUBJECTS.length]} ${i + 1}号`,
       cover: `goods${i + 1}.svg`,
-      price: [99, 199.9, 12.5, 368, 58.8][i % 5],
+      price: [99, 199.9, 12.5, 368, 58.8][i % 5] ?? 99,
       unit: '件',
       desc: '<p>精美收藏品，限量发售。</p>',
       giftCount: i % 3 === 0 ? 1 + (i % 4) : 0,

@@ -4,6 +4,7 @@ import AppUpdate from './appUpdate.vue'
 import { setAppInstaller, type AppInstaller } from '@/platform/adapters/appInstaller'
 import type { DownloadProgress, DownloadResult } from '@/platform/runtime/http'
 import { hideLoading, hideToast, uiState } from '@/platform/runtime/ui'
+import { nth } from '@/test/nth'
 
 const api = vi.hoisted(() => ({ findReleaseAppVersion: vi.fn() }))
 vi.mock('@/api/system', () => api)
@@ -55,7 +56,7 @@ const popupShown = (wrapper: Awaited<ReturnType<typeof check>>) => {
 }
 const alertText = () => uiState.modals[0]?.content
 async function dismissAlert() {
-  uiState.modals[0].resolve({ confirm: true, cancel: false })
+  nth(uiState.modals, 0).resolve({ confirm: true, cancel: false })
   await flushPromises()
 }
 
@@ -173,6 +174,25 @@ describe('download and install', () => {
     // skipping is ignored once the download reports
     await button(wrapper, '跳过更新')?.trigger('click')
     expect(wrapper.emitted('result')).toBeUndefined()
+  })
+
+  it('skipping is ignored from the tap on 更新APP on, before any byte arrives; a failed download lets it skip again', async () => {
+    const installer = scriptedInstaller('ok')
+    const wrapper = await downloading()
+    const skip = () => button(wrapper, '跳过更新')!
+    expect(skip().attributes('aria-disabled')).toBe('true')
+    await skip().trigger('click')
+    expect(wrapper.emitted('result')).toBeUndefined()
+    expect(localStorage.getItem('velmora:app:skipVersion')).toBeNull()
+    expect(popupShown(wrapper)).toBe(true)
+
+    download.finish!({ statusCode: 404 })
+    await flushPromises()
+    expect(installer.install).not.toHaveBeenCalled()
+    expect(skip().attributes('aria-disabled')).toBeUndefined()
+    await skip().trigger('click')
+    expect(wrapper.emitted('result')).toEqual([[{ can: 1 }]])
+    expect(popupShown(wrapper)).toBe(false)
   })
 
   it('installed: force install, the alert, then a restart', async () => {

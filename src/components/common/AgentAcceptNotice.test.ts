@@ -29,7 +29,10 @@ const isOpen = (w: Awaited<ReturnType<typeof checked>>) => w.find('.agent-notice
 /** the visibility flag as it is at this moment (the DOM follows on the next tick) */
 const visibleNow = (w: Awaited<ReturnType<typeof checked>>) => (w.vm as unknown as { visible: boolean }).visible
 const tap = (w: Awaited<ReturnType<typeof checked>>, label: string) =>
-  w.findAll('button').find((b) => b.text() === label)!.trigger('click')
+  w
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 
 describe('check', () => {
   it('opens with the pending binding', async () => {

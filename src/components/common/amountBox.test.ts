@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import amountBox from './amountBox.vue'
+import { nth } from '@/test/nth'
 
 type Props = Record<string, number | string>
 
@@ -65,7 +66,8 @@ describe('amountBox', () => {
   describe('minus and plus', () => {
     it('stop at the bounds without emitting', async () => {
       const w = mount(amountBox, { props: { num: 5, max_num: 5 } })
-      const [minus, plus] = w.findAll('button')
+      const buttons = w.findAll('button')
+      const [minus, plus] = [nth(buttons, 0), nth(buttons, 1)]
       await plus.trigger('click')
       expect(results(w)).toEqual([])
       expect(plus.classes()).toContain('is-dim')
@@ -83,13 +85,13 @@ describe('amountBox', () => {
       [{ num: 7, max_num: 0, nomax: 1 }, [8]],
     ])('plus with %j gives %j', async (props, emitted) => {
       const w = mount(amountBox, { props })
-      await w.findAll('button')[1].trigger('click')
+      await nth(w.findAll('button'), 1).trigger('click')
       expect(results(w)).toEqual(emitted)
     })
 
     it('repeat every 200 ms on a long press up to the bound, and stop when the touch ends', async () => {
       const w = mount(amountBox, { props: { num: 1, max_num: 4 } })
-      const plus = w.findAll('button')[1]
+      const plus = nth(w.findAll('button'), 1)
       await plus.trigger('pointerdown')
       vi.advanceTimersByTime(350 + 200 * 5)
       expect(results(w)).toEqual([2, 3, 4])

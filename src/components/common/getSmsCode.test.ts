@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { captchaTestControl } from '@/platform/adapters/captcha'
+import { captchaTestControl } from '@/platform/fakes/captcha'
 import { getStorageSync, setStorageSync } from '@/platform/runtime/storage'
-import { uiState } from '@/platform/runtime/ui'
+import { hideToast, uiState } from '@/platform/runtime/ui'
 
 const api = vi.hoisted(() => ({
   sendSecuritySms: vi.fn(),
@@ -33,6 +33,7 @@ async function send(w: VueWrapper) {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') })
   captchaTestControl.reset()
+  hideToast()
   for (const fn of Object.values(api)) fn.mockReset().mockResolvedValue(ok())
 })
 
@@ -67,16 +68,21 @@ describe('sending', () => {
     expect(button(refused).text()).toBe('获取验证码')
   })
 
-  it('a rejected call and an unknown type leave the button ready', async () => {
+  it('a rejected call leaves the button ready and shows nothing further; an unknown type sends nothing', async () => {
     api.sendSecuritySms.mockRejectedValueOnce({ msg: '请求失败', status: 1 })
     const w = field()
     await send(w)
     expect(button(w).text()).toBe('获取验证码')
-    expect(uiState.toast?.title).toBe('请求失败')
+    expect(uiState.toast).toBeNull()
+    expect(getStorageSync('setSmsCode')).toBe('')
+    // the button is ready again: the next tap sends
+    await send(w)
+    expect(api.sendSecuritySms).toHaveBeenCalledTimes(2)
+    localStorage.clear()
 
     const unknown = field('somethingElse')
     await send(unknown)
-    expect(Object.values(api).map((fn) => fn.mock.calls.length)).toEqual([1, 0, 0])
+    expect(Object.values(api).map((fn) => fn.mock.calls.length)).toEqual([2, 0, 0])
     expect(button(unknown).text()).toBe('获取验证码')
   })
 

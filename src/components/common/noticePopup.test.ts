@@ -12,9 +12,18 @@ vi.mock('@/api/message', () => api)
 const Blank = defineComponent({ render: () => null })
 const TABS = ['pages/index/index', 'pages/rareAnimals/rareAnimals', 'pages/planetMap/planetMap', 'pages/my/index']
 const PAGES = [
-  'pages/login/login', 'pages/webview/webview', 'pages/order/orderList', 'pages/order/orderDetail', 'pages/my/safeDepositBox',
-  'pages/my/ore/oreLog', 'pages/bag/bag', 'pages/agent/agent_log', 'pages/DragonEggList/DragonEggList', 'pages/cardList/cardList',
-  'pages/notice/notice_details', 'pages/deviceManager/deviceManager',
+  'pages/login/login',
+  'pages/webview/webview',
+  'pages/order/orderList',
+  'pages/order/orderDetail',
+  'pages/my/safeDepositBox',
+  'pages/my/ore/oreLog',
+  'pages/bag/bag',
+  'pages/agent/agent_log',
+  'pages/DragonEggList/DragonEggList',
+  'pages/cardList/cardList',
+  'pages/notice/notice_details',
+  'pages/deviceManager/deviceManager',
 ]
 
 beforeEach(async () => {
@@ -160,7 +169,9 @@ describe('picture notice', () => {
 
   it('draws the cover at width 558, quality 80, and closes by the close rule when tapped', async () => {
     const w = await tapPicture('/pages/order/orderList', false)
-    expect(w.find('.notice__picture').attributes('src')).toBe('https://img.example/a.png?image_process=resize,l_558/quality,Q_80/format,webp')
+    expect(w.find('.notice__picture').attributes('src')).toBe(
+      'https://img.example/a.png?image_process=resize,l_558/quality,Q_80/format,webp',
+    )
     expect(w.find('.notice__box').exists()).toBe(false)
     expect(api.updateMarkRead).toHaveBeenCalledWith({ id: 5 })
     expect(pages().at(-1)).toBe('/pages/order/orderList')
@@ -172,7 +183,10 @@ describe('picture notice', () => {
     [
       NEW_YEAR,
       true,
-      ['/pages/index/index', '/pages/webview/webview?w_url=https://site.example/pages/event/xinnian24/index&platform=vexapp&a=1&statusHeight=50'],
+      [
+        '/pages/index/index',
+        '/pages/webview/webview?w_url=https://site.example/pages/event/xinnian24/index&platform=vexapp&a=1&statusHeight=50',
+      ],
     ],
     ['https://site.example/pages/crystalShopping/crystalShopping', false, ['/pages/index/index', '/pages/login/login']],
     [

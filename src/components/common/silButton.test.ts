@@ -18,4 +18,13 @@ describe('silButton', () => {
     expect(w.emitted('on-click')).toBeUndefined()
     expect(onClick).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['dis without a page listener', { dis: true }, {}, 'true'],
+    ['dis with a page listener that runs on every tap', { dis: true }, { onClick: () => undefined }, undefined],
+    ['not dis', {}, {}, undefined],
+  ])('%s: announced as disabled only where a tap does nothing', (_why, props, attrs, announced) => {
+    const w = mount(silButton, { props, attrs })
+    expect(w.attributes('aria-disabled')).toBe(announced)
+  })
 })

@@ -26,7 +26,11 @@ describe('silCheckbox', () => {
 
   it('shows the tick for a loosely equal model, ignores taps with dis, and keeps taps from its surroundings', async () => {
     const around = vi.fn()
-    const Host = { components: { silCheckbox }, template: '<div @click="around"><sil-checkbox model-value="1" /></div>', methods: { around } }
+    const Host = {
+      components: { silCheckbox },
+      template: '<div @click="around"><sil-checkbox model-value="1" /></div>',
+      methods: { around },
+    }
     const host = mount(Host)
     expect(host.find('img[src="/static/images/checked.svg"]').exists()).toBe(true)
     await host.get('.sil-checkbox').trigger('click')

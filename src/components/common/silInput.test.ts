@@ -31,7 +31,7 @@ describe('silInput', () => {
     expect(w.emitted('update:modelValue')).toEqual([[value]])
   })
 
-  it('under must_int, shows the page\'s value after blur (the page clamps to 5)', async () => {
+  it("under must_int, shows the page's value after blur (the page clamps to 5)", async () => {
     const value = ref<string | number>(5)
     const Host = {
       components: { silInput },
@@ -58,8 +58,16 @@ describe('silInput', () => {
     const w = mount(silInput, { props: { modelValue: 'abc' } })
     await w.get('.sil-input-clear').trigger('click')
     expect(w.emitted('update:modelValue')).toEqual([['']])
-    expect(mount(silInput, { props: { modelValue: 'abc', ischat: true } }).find('.sil-input-clear').exists()).toBe(false)
-    expect(mount(silInput, { props: { modelValue: 'abc', disabled: true } }).find('.sil-input-clear').exists()).toBe(false)
+    expect(
+      mount(silInput, { props: { modelValue: 'abc', ischat: true } })
+        .find('.sil-input-clear')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mount(silInput, { props: { modelValue: 'abc', disabled: true } })
+        .find('.sil-input-clear')
+        .exists(),
+    ).toBe(false)
   })
 
   it('shows an error line only when given an error text, and hides it on the next change', async () => {
@@ -80,7 +88,7 @@ describe('silInput', () => {
     expect(w.find('.sil-input-error').exists()).toBe(false)
   })
 
-  it('emits confirm on the keyboard\'s confirm key and keeps its slots', async () => {
+  it("emits confirm on the keyboard's confirm key and keeps its slots", async () => {
     const w = mount(silInput, { props: { modelValue: 'x' }, slots: { prepend: '<b class="pre">用户ID</b>', append: '<i class="app" />' } })
     await w.get('input').trigger('keydown', { key: 'Enter' })
     expect(w.emitted('confirm')).toHaveLength(1)

@@ -4,16 +4,31 @@ import vqImage from './vqImage.vue'
 
 describe('vqImage', () => {
   it.each([
-    ['an oss link at width 100', { src: 'https://a.oss.example/p.png', width: 100 },
-      'https://a.oss.example/p.png?x-oss-process=image/auto-orient,1/resize,w_100/quality,q_95'],
-    ['an oss link with a crop', { src: 'https://a.oss.example/p.png', crop: { w: 60, h: 40 } },
-      'https://a.oss.example/p.png?x-oss-process=image/auto-orient,1/crop,w_60,h_40,g_center/resize,w_200/quality,q_95'],
-    ['another link', { src: 'https://cdn.example/p.png', quality: 80 },
-      'https://cdn.example/p.png?image_process=resize,l_200/quality,Q_80/format,webp'],
-    ['another link with a crop (width plays no part)', { src: 'https://cdn.example/p.png', width: 500, crop: { w: 60, h: 40 } },
-      'https://cdn.example/p.png?image_process=quality,Q_95/format,webp/crop,w_60,h_40,mid'],
-    ['a link that already holds a query', { src: 'https://cdn.example/p.png?v=2' },
-      'https://cdn.example/p.png?v=2?image_process=resize,l_200/quality,Q_95/format,webp'],
+    [
+      'an oss link at width 100',
+      { src: 'https://a.oss.example/p.png', width: 100 },
+      'https://a.oss.example/p.png?x-oss-process=image/auto-orient,1/resize,w_100/quality,q_95',
+    ],
+    [
+      'an oss link with a crop',
+      { src: 'https://a.oss.example/p.png', crop: { w: 60, h: 40 } },
+      'https://a.oss.example/p.png?x-oss-process=image/auto-orient,1/crop,w_60,h_40,g_center/resize,w_200/quality,q_95',
+    ],
+    [
+      'another link',
+      { src: 'https://cdn.example/p.png', quality: 80 },
+      'https://cdn.example/p.png?image_process=resize,l_200/quality,Q_80/format,webp',
+    ],
+    [
+      'another link with a crop (width plays no part)',
+      { src: 'https://cdn.example/p.png', width: 500, crop: { w: 60, h: 40 } },
+      'https://cdn.example/p.png?image_process=quality,Q_95/format,webp/crop,w_60,h_40,mid',
+    ],
+    [
+      'a link that already holds a query',
+      { src: 'https://cdn.example/p.png?v=2' },
+      'https://cdn.example/p.png?v=2?image_process=resize,l_200/quality,Q_95/format,webp',
+    ],
   ])('processes %s', (_what, props, address) => {
     const img = mount(vqImage, { props }).get('img')
     expect(img.attributes('src')).toBe(address)

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { captchaTestControl, getCaptchaPlugin } from '@/platform/adapters/captcha'
+import { nextTick } from 'vue'
+import PlatformOverlays from '@/platform/runtime/PlatformOverlays.vue'
+import { getCaptchaPlugin } from '@/platform/adapters/captcha'
+import { captchaTestControl } from '@/platform/fakes/captcha'
 
 vi.mock('@/config/appConfig', () => ({
   appConfig: {
@@ -43,7 +46,7 @@ describe('verify', () => {
     expect(captchaTestControl.pass()).toBe(true)
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledTimes(1)
-    expect(second.mock.calls[0][0]).toMatch(/^web-captcha\.c{32}\.[0-9a-f]{16}$/)
+    expect(second.mock.calls[0]?.[0]).toMatch(/^web-captcha\.c{32}\.[0-9a-f]{16}$/)
   })
 
   it.each([
@@ -63,16 +66,22 @@ describe('verify', () => {
     vi.useRealTimers()
   })
 
-  it('the web dialog passes on its verify button and closes on its close button', async () => {
+  it('the web dialog, drawn by the platform overlays, passes on its verify button and closes on its close button', async () => {
+    const overlays = mount(PlatformOverlays)
     const callback = vi.fn()
     const wrapper = checker('login')
     wrapper.vm.verify(callback)
-    ;(document.querySelector('[aria-label="关闭"]') as HTMLButtonElement).click()
-    expect(document.querySelector('[role="dialog"]')).toBeNull()
+    await nextTick()
+    await overlays.get('[role="dialog"][aria-label="安全验证"] [aria-label="关闭"]').trigger('click')
+    expect(overlays.find('[role="dialog"]').exists()).toBe(false)
+    expect(callback).not.toHaveBeenCalled()
     wrapper.vm.verify(callback)
-    const pass = [...document.querySelectorAll('button')].find((b) => b.textContent === '点击完成验证')!
-    pass.click()
+    await nextTick()
+    const pass = overlays.findAll('button').find((b) => b.text() === '点击完成验证')
+    await pass?.trigger('click')
     expect(callback).toHaveBeenCalledTimes(1)
-    expect(document.querySelector('[role="dialog"]')).toBeNull()
+    expect(callback.mock.calls[0]?.[0]).toMatch(/^web-captcha\.a{32}\./)
+    expect(overlays.find('[role="dialog"]').exists()).toBe(false)
+    overlays.unmount()
   })
 })

@@ -9,14 +9,22 @@ describe('zeNoData', () => {
     ['4', '/static/images/games/nodata.png'],
     [3, '/static/images/home/no_d_type_4.png'],
   ])('type %s draws its picture', (type, picture) => {
-    expect(mount(zeNoData, { props: { type, msg: '暂无数据' } }).get('img').attributes('src')).toBe(picture)
+    expect(
+      mount(zeNoData, { props: { type, msg: '暂无数据' } })
+        .get('img')
+        .attributes('src'),
+    ).toBe(picture)
   })
 
   it('draws no picture for another type, the given icon before any type, and the message', () => {
     const none = mount(zeNoData, { props: { type: 7, msg: '暂无记录' } })
     expect(none.find('img').exists()).toBe(false)
     expect(none.text()).toBe('暂无记录')
-    expect(mount(zeNoData, { props: { type: 4, noDataIcon: '/x.png' } }).get('img').attributes('src')).toBe('/x.png')
+    expect(
+      mount(zeNoData, { props: { type: 4, noDataIcon: '/x.png' } })
+        .get('img')
+        .attributes('src'),
+    ).toBe('/x.png')
   })
 
   describe('link', () => {
@@ -32,7 +40,11 @@ describe('zeNoData', () => {
     const routes = () => getCurrentPages().map((p) => p.route)
 
     it('needs both a title and a url', () => {
-      expect(mount(zeNoData, { props: { link: { title: '去购买' } } }).find('button').exists()).toBe(false)
+      expect(
+        mount(zeNoData, { props: { link: { title: '去购买' } } })
+          .find('button')
+          .exists(),
+      ).toBe(false)
     })
 
     it.each([

@@ -47,7 +47,11 @@ describe('zePrice', () => {
   })
 
   it('draws regular weight for bold 0', () => {
-    expect(mount(zePrice, { props: { bold: 0 } }).get('.ze-price').attributes('style')).toContain('font-weight: normal')
+    expect(
+      mount(zePrice, { props: { bold: 0 } })
+        .get('.ze-price')
+        .attributes('style'),
+    ).toContain('font-weight: normal')
     expect(mount(zePrice).get('.ze-price').attributes('style')).toContain('font-weight: bold')
   })
 })

@@ -9,8 +9,14 @@ const api = vi.hoisted(() => ({ findConfigs: vi.fn() }))
 vi.mock('@/api/system', () => ({ findConfigs: api.findConfigs }))
 
 import pageFooter from './pageFooter.vue'
+import { nth } from '@/test/nth'
 
-const page = (path: string, tabIndex?: number): PageDefinition => ({ path, title: '', tabIndex, component: async () => ({ render: () => null }) })
+const page = (path: string, tabIndex?: number): PageDefinition => ({
+  path,
+  title: '',
+  tabIndex,
+  component: async () => ({ render: () => null }),
+})
 const springAnswer = (value: string) => ({ code: 200, msg: '', data: [{ configName: '2024SpringIcon', configValue: value }] })
 
 beforeEach(async () => {
@@ -68,8 +74,8 @@ describe('highlight', () => {
     const wrapper = await mountFooter()
     const current = wrapper.findAll('[aria-current="page"]')
     expect(current.map((t) => t.text())).toEqual(['我的'])
-    expect(current[0].get('img').attributes('src')).toBe(defaultFooterMenu[3].img[1])
-    expect(tab(wrapper, 'Velmora商城').get('img').attributes('src')).toBe(defaultFooterMenu[0].img[0])
+    expect(nth(current, 0).get('img').attributes('src')).toBe(nth(defaultFooterMenu, 3).img[1])
+    expect(tab(wrapper, 'Velmora商城').get('img').attributes('src')).toBe(nth(defaultFooterMenu, 0).img[0])
   })
 
   it('the older planet-map page matches no tab; a logged-in tap on 星球地图 switches to the planet tab', async () => {
@@ -88,11 +94,11 @@ describe('seasonal icons', () => {
     api.findConfigs.mockResolvedValueOnce(springAnswer('1'))
     const first = await mountFooter()
     expect(api.findConfigs).toHaveBeenCalledWith(['2024SpringIcon'])
-    expect(first.get('[aria-current="page"] img').attributes('src')).toBe(springFooterMenu[0].img[1])
+    expect(first.get('[aria-current="page"] img').attributes('src')).toBe(nth(springFooterMenu, 0).img[1])
     expect(first.classes()).toContain('is-seasonal')
 
     const later = await mountFooter() // answered "0"
-    expect(later.get('[aria-current="page"] img').attributes('src')).toBe(springFooterMenu[0].img[1])
+    expect(later.get('[aria-current="page"] img').attributes('src')).toBe(nth(springFooterMenu, 0).img[1])
     expect(later.classes()).not.toContain('is-seasonal') // seasonal pictures at the normal size
   })
 
@@ -104,7 +110,7 @@ describe('seasonal icons', () => {
     arrange()
     const wrapper = await mountFooter()
     expect(useGlobalStore().footerMenuList.map((i) => i.img)).toEqual(defaultFooterMenu.map((i) => i.img))
-    expect(wrapper.get('[aria-current="page"] img').attributes('src')).toBe(defaultFooterMenu[0].img[1])
+    expect(wrapper.get('[aria-current="page"] img').attributes('src')).toBe(nth(defaultFooterMenu, 0).img[1])
   })
 })
 
@@ -113,7 +119,7 @@ it('the skeleton mode draws placeholder blocks, and taps still navigate', async 
   await flushPromises()
   expect(wrapper.findAll('img')).toHaveLength(0)
   expect(wrapper.findAll('.vq-skeleton')).toHaveLength(8)
-  await wrapper.findAll('.page-footer__tab')[1].trigger('click')
+  await nth(wrapper.findAll('.page-footer__tab'), 1).trigger('click')
   await flushPromises()
   expect(routes()).toEqual(['pages/rareAnimals/rareAnimals'])
 })

@@ -64,7 +64,16 @@ beforeEach(() => {
 async function draw(goods = GOODS, width = 622) {
   const fake = fakeCanvas()
   const done = vi.fn()
-  await drawGoodsPoster(fake.canvas, goods, 'http://img.example/logo.png', 'data:image/svg+xml;base64,QQ==', USER, width, (width * 1116) / 622, done)
+  await drawGoodsPoster(
+    fake.canvas,
+    goods,
+    'http://img.example/logo.png',
+    'data:image/svg+xml;base64,QQ==',
+    USER,
+    width,
+    (width * 1116) / 622,
+    done,
+  )
   return { ...fake, done }
 }
 

@@ -66,7 +66,7 @@ export function fitOneLine(ctx: { measureText(text: string): { width: number } }
 /** The price with two decimals, split at the point. */
 export function priceParts(price: number | string): { whole: string; decimals: string } {
   const value = Number(price)
-  const [whole, decimals] = (Number.isFinite(value) ? value : 0).toFixed(2).split('.')
+  const [whole = '0', decimals = '00'] = (Number.isFinite(value) ? value : 0).toFixed(2).split('.')
   return { whole, decimals }
 }
 

@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform/runtime/storage'
 import { hideLoading, hideToast, uiState } from '@/platform/runtime/ui'
 import { shareTitle } from './shareCard'
 import shares from './shares.vue'
+import { nth } from '@/test/nth'
 
 const platform = vi.hoisted(() => ({
   copyWithReadBack: vi.fn<(text: string) => Promise<boolean>>(),
@@ -16,7 +17,10 @@ vi.mock('@/platform/adapters/clipboard', () => ({ copyWithReadBack: platform.cop
 vi.mock('@/platform/adapters/wechat', () => ({ shareToWeChat: platform.shareToWeChat }))
 vi.mock('@/platform/adapters/album', () => ({ saveImageToPhotosAlbum: platform.saveImageToPhotosAlbum }))
 vi.mock('@/api/system', () => ({ findConfigs: platform.findConfigs }))
-vi.mock('./goodsPoster', async (original) => ({ ...(await original<typeof import('./goodsPoster')>()), drawGoodsPoster: platform.drawGoodsPoster }))
+vi.mock('./goodsPoster', async (original) => ({
+  ...(await original<typeof import('./goodsPoster')>()),
+  drawGoodsPoster: platform.drawGoodsPoster,
+}))
 
 const GOODS_LINK = 'http://app.example/pages/goodsDetail/goodsDetail?gid=12'
 const GOODS = { cover: 'http://img.example/g.png', subject: '青龙幼崽收藏卡', price: 5 }
@@ -26,7 +30,9 @@ beforeEach(() => {
   hideToast()
   hideLoading()
   setStorageSync('UserInfo', USER)
-  platform.findConfigs.mockReset().mockResolvedValue({ code: 200, msg: '', data: [{ configName: 'platformLogo', configValue: 'http://img.example/logo.png' }] })
+  platform.findConfigs
+    .mockReset()
+    .mockResolvedValue({ code: 200, msg: '', data: [{ configName: 'platformLogo', configValue: 'http://img.example/logo.png' }] })
   platform.copyWithReadBack.mockReset().mockResolvedValue(true)
   platform.shareToWeChat.mockReset().mockRejectedValue({ errMsg: 'share:fail' })
   platform.saveImageToPhotosAlbum.mockReset().mockResolvedValue()
@@ -39,7 +45,11 @@ function sheet(props: Record<string, unknown> = {}) {
   return mount(shares, { props: { isPopupShow: true, val: GOODS_LINK, goodsInfo: GOODS, ...props }, attachTo: document.body })
 }
 
-const action = (w: ReturnType<typeof sheet>, label: string) => w.findAll('.shares__action').find((b) => b.text() === label)!.trigger('click')
+const action = (w: ReturnType<typeof sheet>, label: string) =>
+  w
+    .findAll('.shares__action')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 
 describe('WeChat card title', () => {
   it.each([
@@ -124,7 +134,7 @@ describe('poster', () => {
     expect(platform.drawGoodsPoster).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(platform.drawGoodsPoster).toHaveBeenCalledTimes(1)
-    const [canvas, goods, logo, qr, user, width, height, done] = platform.drawGoodsPoster.mock.calls[0]
+    const [canvas, goods, logo, qr, user, width, height, done] = nth(platform.drawGoodsPoster.mock.calls, 0)
     expect(canvas).toBeInstanceOf(HTMLCanvasElement)
     expect((canvas as HTMLCanvasElement).id).toBe('myCanvas')
     expect([goods, logo, user, width, height]).toEqual([GOODS, 'http://img.example/logo.png', expect.objectContaining(USER), 622, 1116])
@@ -150,7 +160,7 @@ describe('poster', () => {
     platform.findConfigs.mockRejectedValue({ msg: '请求失败' })
     sheet()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(platform.drawGoodsPoster.mock.calls[0][2]).toBe('')
+    expect(platform.drawGoodsPoster.mock.calls[0]?.[2]).toBe('')
   })
 
   it('closing before the drawing starts draws nothing and lifts the mask 600 ms later', async () => {

@@ -113,9 +113,9 @@ export function firstColour(value: ColourValue | null | undefined): string {
 
 /** "#rgb" or "#rrggbb" at full opacity; any other text is no colour (the page shows through). */
 export function barBackgroundColour(text: string | null | undefined): string {
-  const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec((text ?? '').trim())
-  if (!match) return ''
-  const hex = match[1].length === 3 ? [...match[1]].map((d) => d + d).join('') : match[1]
+  const digits = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec((text ?? '').trim())?.[1]
+  if (!digits) return ''
+  const hex = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16))
   return `rgba(${r}, ${g}, ${b}, 1)`
 }

@@ -3,13 +3,18 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { configurePages, getCurrentPages, navigateTo, reLaunch, resetPageStack, type PageDefinition } from '@/platform/runtime/pageStack'
 import { navigationBarState } from '@/platform/runtime/navigationBar'
-import { clearNativeShellCalls, nativeShellCalls } from '@/platform/host/nativeShell'
+import { clearNativeShellCalls, nativeShellCalls } from '@/platform/fakes/nativeShell'
 import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import tqNavbar from './tqNavbar.vue'
 import { navbarHostExits } from './navbarBack'
 import type { NavbarConfig } from './navbarConfig'
 
-const page = (path: string, tabIndex?: number): PageDefinition => ({ path, title: '', tabIndex, component: async () => ({ render: () => null }) })
+const page = (path: string, tabIndex?: number): PageDefinition => ({
+  path,
+  title: '',
+  tabIndex,
+  component: async () => ({ render: () => null }),
+})
 
 beforeEach(async () => {
   resetPageStack()
@@ -26,7 +31,11 @@ async function tapBack(config: NavbarConfig) {
 
 describe('back policy', () => {
   it.each<[string, NavbarConfig, string[]]>([
-    ['a tab page wins over every later key', { backTabPage: '/pages/my/index', reLaunchPage: '/pages/c/c', backPage: '/pages/c/c' }, ['pages/my/index']],
+    [
+      'a tab page wins over every later key',
+      { backTabPage: '/pages/my/index', reLaunchPage: '/pages/c/c', backPage: '/pages/c/c' },
+      ['pages/my/index'],
+    ],
     ['relaunch wins over redirect', { reLaunchPage: '/pages/c/c', backPage: '/pages/b/b' }, ['pages/c/c']],
     ['redirect replaces the current page', { backPage: '/pages/c/c' }, ['pages/a/a', 'pages/c/c']],
     ['an empty relaunch page counts as not set', { reLaunchPage: '' }, ['pages/a/a']],
@@ -125,7 +134,15 @@ describe('configuration', () => {
 
   it('shows the right slot only with rightSlot', () => {
     const slots = { right: () => h('span', { class: 'mine' }, '保存') }
-    expect(mount(tqNavbar, { props: { config: {} }, slots }).find('.mine').exists()).toBe(false)
-    expect(mount(tqNavbar, { props: { config: { rightSlot: true } }, slots }).get('.mine').text()).toBe('保存')
+    expect(
+      mount(tqNavbar, { props: { config: {} }, slots })
+        .find('.mine')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mount(tqNavbar, { props: { config: { rightSlot: true } }, slots })
+        .get('.mine')
+        .text(),
+    ).toBe('保存')
   })
 })

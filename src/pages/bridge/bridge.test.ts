@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import BridgePage from './bridge.vue'
 import { bridgeTarget, DEFAULT_BRIDGE_TARGET } from './bridgeTarget'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/runtime/lifecycle'
-import { clearNativeShellCalls, nativeShellCalls } from '@/platform/host/nativeShell'
+import { clearNativeShellCalls, nativeShellCalls } from '@/platform/fakes/nativeShell'
 import { configurePages, getCurrentPages, reLaunch, resetPageStack, type PageDefinition } from '@/platform/runtime/pageStack'
 import { parsePageUrl } from '@/platform/runtime/query'
 import { uiState } from '@/platform/runtime/ui'
@@ -14,7 +14,10 @@ describe('bridge target', () => {
     ['', DEFAULT_BRIDGE_TARGET],
     ['url=', DEFAULT_BRIDGE_TARGET],
     ['url=/pages/my/index', '/pages/my/index'],
-    ['url=%2Fpages%2FcardList%2FcardList%3Ftype%3Dselect%26filterMapMachine%3D1', '/pages/cardList/cardList?type=select&filterMapMachine=1'],
+    [
+      'url=%2Fpages%2FcardList%2FcardList%3Ftype%3Dselect%26filterMapMachine%3D1',
+      '/pages/cardList/cardList?type=select&filterMapMachine=1',
+    ],
     // written unencoded, a nested link's own pairs stay with it
     ['url=/pages/cardList/cardList?type=select&filterMapMachine=1', '/pages/cardList/cardList?type=select&filterMapMachine=1'],
     ['platform=ios&url=/pages/a/b?x=1&y=2', '/pages/a/b?x=1&y=2'],
@@ -28,7 +31,12 @@ describe('bridge target', () => {
   })
 })
 
-const page = (path: string, tabIndex?: number): PageDefinition => ({ path, title: '', tabIndex, component: async () => ({ render: () => null }) })
+const page = (path: string, tabIndex?: number): PageDefinition => ({
+  path,
+  title: '',
+  tabIndex,
+  component: async () => ({ render: () => null }),
+})
 
 async function openBridge(path: string) {
   await reLaunch(path)

@@ -33,7 +33,10 @@ describe('rich-text page', () => {
     findConfigs.mockResolvedValue(setting('https://img.example/1.png,https://img.example/2.png'))
     const wrapper = await open({ type: 'documentCenter', name: '证照中心' })
     const paragraphs = wrapper.findAll('[data-testid="rich-text"] p')
-    expect(paragraphs.map((p) => p.findAll('img').map((i) => i.attributes('src')))).toEqual([['https://img.example/1.png'], ['https://img.example/2.png']])
+    expect(paragraphs.map((p) => p.findAll('img').map((i) => i.attributes('src')))).toEqual([
+      ['https://img.example/1.png'],
+      ['https://img.example/2.png'],
+    ])
   })
 
   it.each([

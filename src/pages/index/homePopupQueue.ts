@@ -25,9 +25,9 @@ export interface NoticePopupHandle {
 
 export interface HomePopupSources {
   isLoggedIn(): boolean
-  userPopups(): Promise<{ code: number; data: PopUpWindow[] }>
-  publicPopups(): Promise<{ code: number; data: PopUpWindow[] }>
-  vitality(): Promise<{ code: number; data: { enough?: number; per?: number } | null }>
+  userPopups: () => Promise<{ code: number; data: PopUpWindow[] }>
+  publicPopups: () => Promise<{ code: number; data: PopUpWindow[] }>
+  vitality: () => Promise<{ code: number; data: { enough?: number; per?: number } | null }>
   unDelivery(): Promise<{ code: number; data: DeliveryNotice | null }>
   /** the shop-manager binding check */
   checkAgentBinding(): void
@@ -40,8 +40,7 @@ const MAINTENANCE_OPEN_MS = 200
 const MAINTENANCE_CLOSE_MS = 100
 const AGENT_CHECK_MS = 1000
 
-const PICKUP_TEXT =
-  '为了保护用户权益，确保每位参与购买vodDrelwyn的用户收到精美的vodDrelwyn，请用户尽快参与提货。望周知！'
+const PICKUP_TEXT = '为了保护用户权益，确保每位参与购买vodDrelwyn的用户收到精美的vodDrelwyn，请用户尽快参与提货。望周知！'
 
 export function vitalityPopup(per: number | undefined): HomePopup {
   return {

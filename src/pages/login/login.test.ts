@@ -3,7 +3,7 @@ import { h, type SetupContext } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/runtime/PageHost.vue'
 import { configurePages, getCurrentPages, navigateBack, navigateTo, reLaunch, resetPageStack } from '@/platform/runtime/pageStack'
-import { captchaTestControl } from '@/platform/adapters/captcha'
+import { captchaTestControl } from '@/platform/fakes/captcha'
 import { setLoginService, type LoginProvider } from '@/platform/adapters/oauth'
 import { uiState } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
@@ -53,7 +53,10 @@ beforeEach(async () => {
   captchaTestControl.reset()
   setLoginService(null)
   configurePages(
-    routeTable.map((r) => ({ ...r, component: r.path === 'pages/login/login' ? () => Promise.resolve(LoginPage) : () => Promise.resolve(Blank) })),
+    routeTable.map((r) => ({
+      ...r,
+      component: r.path === 'pages/login/login' ? () => Promise.resolve(LoginPage) : () => Promise.resolve(Blank),
+    })),
     'Velmora星球',
   )
   resetPageStack()
@@ -111,7 +114,9 @@ async function tickAgreement(page: ReturnType<typeof loginPage>) {
 function scriptProvider(answers: Partial<Record<LoginProvider, string>>) {
   setLoginService({
     authorize: async (provider) =>
-      provider === 'weixin' ? { ok: true, provider, code: answers.weixin ?? '' } : { ok: true, provider, identityToken: answers.apple ?? '' },
+      provider === 'weixin'
+        ? { ok: true, provider, code: answers.weixin ?? '' }
+        : { ok: true, provider, identityToken: answers.apple ?? '' },
   })
 }
 
@@ -138,9 +143,15 @@ describe('agreement gate', () => {
     await page.button('同意并继续').trigger('click')
     await settle()
     expect(api.userLogin).toHaveBeenCalledTimes(1)
-    expect(api.userLogin.mock.calls[0][0]).toMatchObject({ phone: '13800000000', areaCode: '86', code: '123456', inviteCode: '', deviceType: expect.any(Number) })
-    expect(api.userLogin.mock.calls[0][0]).not.toHaveProperty('uniqueToken')
-    expect(api.userLogin.mock.calls[0][0]).not.toHaveProperty('riskToken') // no risk plugin in this build
+    expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({
+      phone: '13800000000',
+      areaCode: '86',
+      code: '123456',
+      inviteCode: '',
+      deviceType: expect.any(Number),
+    })
+    expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('uniqueToken')
+    expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('riskToken') // no risk plugin in this build
   })
 
   it('a code request held by the gate runs the captcha and sends after agreeing; "不同意" drops it', async () => {
@@ -157,7 +168,11 @@ describe('agreement gate', () => {
     await page.button('同意并继续').trigger('click')
     await settle()
     expect(api.sendLoginSms).toHaveBeenCalledTimes(1)
-    expect(api.sendLoginSms.mock.calls[0][0]).toMatchObject({ phone: '13800000000', areaCode: '86', validate: expect.stringMatching(/^web-captcha\./) })
+    expect(api.sendLoginSms.mock.calls[0]?.[0]).toMatchObject({
+      phone: '13800000000',
+      areaCode: '86',
+      validate: expect.stringMatching(/^web-captcha\./),
+    })
   })
 
   it('in bind mode "确认绑定" then "同意并继续" runs the bind with the identity, not a plain login', async () => {
@@ -172,7 +187,7 @@ describe('agreement gate', () => {
     await page.button('同意并继续').trigger('click')
     await settle()
     expect(api.userLogin).toHaveBeenCalledTimes(1)
-    expect(api.userLogin.mock.calls[0][0]).toMatchObject({ phone: '13800000000', code: '123456', uniqueToken: 'uniq-1' })
+    expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({ phone: '13800000000', code: '123456', uniqueToken: 'uniq-1' })
   })
 })
 
@@ -232,7 +247,11 @@ describe('after the login', () => {
   }
 
   it.each([
-    ['a marked target replaces the login page', '/pages/goodsDetail/goodsDetail?gid=1&isljump2=1', ['/pages/index/index', '/pages/goodsDetail/goodsDetail?gid=1&isljump2=1']],
+    [
+      'a marked target replaces the login page',
+      '/pages/goodsDetail/goodsDetail?gid=1&isljump2=1',
+      ['/pages/index/index', '/pages/goodsDetail/goodsDetail?gid=1&isljump2=1'],
+    ],
     ['any other target is relaunched', '/pages/order/orderList', ['/pages/order/orderList']],
     ['a marked tab target is switched to', '/pages/my/index?isljump2=1', ['/pages/my/index']],
     ['a target outside the route table goes home', '/pages/evil/page?isljump2=1', ['/pages/index/index']],
@@ -275,10 +294,11 @@ describe('after the login', () => {
 
   it('a registered WeChat identity logs in without the phone form; the log holds no secret', async () => {
     const logged: unknown[] = []
-    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args))
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args))
     await weChatLogin(ok({ uniqueToken: 'uniq-secret-2', isRegister: true }), 'wx-oauth-secret')
-    expect(api.userLogin.mock.calls[0][0]).toMatchObject({ uniqueToken: 'uniq-secret-2' })
-    expect(api.userLogin.mock.calls[0][0]).not.toHaveProperty('phone')
+    expect(api.userLogin.mock.calls[0]?.[0]).toMatchObject({ uniqueToken: 'uniq-secret-2' })
+    expect(api.userLogin.mock.calls[0]?.[0]).not.toHaveProperty('phone')
     expect(routes()).toEqual(['/pages/index/index'])
     const text = JSON.stringify(logged.map((a) => (a instanceof Error ? a.message : a)))
     for (const secret of [TOKEN, 'wx-oauth-secret', 'uniq-secret-2', '123456']) expect(text).not.toContain(secret)

@@ -257,7 +257,13 @@ describe('bind mode', () => {
 
 describe('switches and the landing screen', () => {
   it.each([
-    ['an answer offers the landing screen it names', async () => ({ ok: true as const, values: ['wechat,phone', '', ''] as const }), true, true, null],
+    [
+      'an answer offers the landing screen it names',
+      async () => ({ ok: true as const, values: ['wechat,phone', '', ''] as const }),
+      true,
+      true,
+      null,
+    ],
     ['a failed answer keeps the page blank, saying nothing', async () => ({ ok: false as const, msg: '系统繁忙' }), false, false, null],
     ['no answer says so and offers the phone form', () => Promise.reject(NO_ANSWER), true, false, '请求失败'],
   ])('%s', async (_case, loginSwitches, loaded, landingScreen, toast) => {

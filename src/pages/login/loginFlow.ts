@@ -243,7 +243,8 @@ export function createLoginFlow(screen: LoginScreen, sources: LoginSources = ser
     }
     if (endsBindMode) state.providerCode = ''
     releaseLater()
-    if (reply.code === 200) toast('登录失败') // a 200 without a token: nothing to log in with
+    if (reply.code === 200)
+      toast('登录失败') // a 200 without a token: nothing to log in with
     else showRefusal(reply)
   }
 

@@ -38,7 +38,13 @@ const goHome = () => reLaunch(HOME_PAGE)
 /** Opens a return page: redirect for a marked target, relaunch otherwise; a tab page is switched to. */
 export function openReturnPage(page: string, byRedirect: boolean): Promise<void> {
   const route = parsePageUrl(page).route
-  const open = isTabRoute(route) ? (byRedirect ? () => switchTab(page) : () => reLaunch(page)) : byRedirect ? () => redirectTo(page) : () => reLaunch(page)
+  const open = isTabRoute(route)
+    ? byRedirect
+      ? () => switchTab(page)
+      : () => reLaunch(page)
+    : byRedirect
+      ? () => redirectTo(page)
+      : () => reLaunch(page)
   return open().catch(goHome)
 }
 

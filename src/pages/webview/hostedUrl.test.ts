@@ -18,7 +18,11 @@ describe('hosted URL', () => {
     ['only w_url, no query', { w_url: 'https://pay.example/card' }, 'https://pay.example/card?inner=1&ver=2'],
     ['only w_url, with a query', { w_url: 'https://pay.example/card?no=9' }, 'https://pay.example/card?no=9&inner=1&ver=2'],
     ['a link that holds "inner" gets no inner and ver', { w_url: `${SITE}/inner/page` }, `${SITE}/inner/page`],
-    ['iw first; platform without statusHeight gives an empty one', { w_url: SITE + '/x', iw: '3', platform: 'vexapp' }, `${SITE}/x?iw=3&platform=vexapp&statusHeight=&inner=1&ver=2`],
+    [
+      'iw first; platform without statusHeight gives an empty one',
+      { w_url: SITE + '/x', iw: '3', platform: 'vexapp' },
+      `${SITE}/x?iw=3&platform=vexapp&statusHeight=&inner=1&ver=2`,
+    ],
     [
       'values are percent-encoded once, whether they came encoded or not',
       { w_url: SITE + '/x', token: 'a+b&c=d', platform: '%E6%98%9F', statusHeight: '24' },
@@ -33,15 +37,23 @@ describe('hosted URL', () => {
     expect(buildHostedUrl(query)).toBe(url)
   })
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['/pages/index/index'], [''], ['file:///etc/passwd']])('%s is not loaded', (w_url) => {
-    expect(buildHostedUrl({ w_url })).toBeNull()
-  })
+  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['/pages/index/index'], [''], ['file:///etc/passwd']])(
+    '%s is not loaded',
+    (w_url) => {
+      expect(buildHostedUrl({ w_url })).toBeNull()
+    },
+  )
 })
 
 describe('trusted origins', () => {
   it.each([
     ['the site only, without a token', { w_url: 'https://game.example/p' }, 'tk', [SITE]],
-    ['the game origin when the token is the current one', { w_url: 'https://game.example/p?x=1', token: 'tk' }, 'tk', [SITE, 'https://game.example']],
+    [
+      'the game origin when the token is the current one',
+      { w_url: 'https://game.example/p?x=1', token: 'tk' },
+      'tk',
+      [SITE, 'https://game.example'],
+    ],
     ['not for a token that is not the current one', { w_url: 'https://evil.example/p', token: 'guess' }, 'tk', [SITE]],
     ['not for an empty token while logged out', { w_url: 'https://evil.example/p', token: '' }, '', [SITE]],
   ])('%s', (_case, query, loginToken, origins) => {

@@ -24,7 +24,12 @@ function post(origin: string, message: Record<string, unknown>) {
   return handleWebMessage({ origin, data: [message] }, ctx)
 }
 
-const page = (path: string, tabIndex?: number): PageDefinition => ({ path, title: '', tabIndex, component: async () => ({ render: () => null }) })
+const page = (path: string, tabIndex?: number): PageDefinition => ({
+  path,
+  title: '',
+  tabIndex,
+  component: async () => ({ render: () => null }),
+})
 const PAGES = [
   page('pages/index/index', 0),
   page('pages/webview/webview'),
@@ -61,7 +66,7 @@ describe('messages that need a trusted sender', () => {
     await flushPromises()
     const game = getCurrentPages().at(-1)!
     expect(game.route).toBe('pages/webview/webview')
-    expect(decodeURIComponent(game.options.w_url)).toBe('https://game.example/p?a=1&b=2')
+    expect(decodeURIComponent(game.options.w_url ?? '')).toBe('https://game.example/p?a=1&b=2')
     expect(game.options).toMatchObject({ token: TOKEN, hideNav: 'true', isgame: '1' })
     await post(SITE, { action: 'h5pay', formData: { oid: 7 } })
     await flushPromises()
@@ -167,7 +172,13 @@ describe('messages open to any sender', () => {
   it('h5xinnian24share wxShare shares a link card; unknown actions and non-objects are ignored', async () => {
     const share = vi.fn().mockResolvedValue(undefined)
     setWeChatShareSender(share)
-    const infos = { scene: 'WXSceneTimeline', title: 't', summary: 's', href: 'https://site.example/a', imageUrl: 'https://img.example/i.png' }
+    const infos = {
+      scene: 'WXSceneTimeline',
+      title: 't',
+      summary: 's',
+      href: 'https://site.example/a',
+      imageUrl: 'https://img.example/i.png',
+    }
     await post(FOREIGN, { action: 'h5xinnian24share', data: { type: 'wxShare', infos } })
     await handleWebMessage({ origin: SITE, data: ['h5pay', { action: 'h5pay', formData: { oid: 1 } }] }, ctx)
     await post(SITE, { action: 'somethingElse' })

@@ -64,7 +64,11 @@ async function open(query: PageQuery) {
 
 describe('web view page', () => {
   it('with the bar: hidden until loaded, then placed under the bar, the token handed to the site, shown', async () => {
-    const { wrapper, frame } = await open({ w_url: `${SITE}/pages/crystalShopping/crystalShopping`, platform: 'vexapp', statusHeight: '24' })
+    const { wrapper, frame } = await open({
+      w_url: `${SITE}/pages/crystalShopping/crystalShopping`,
+      platform: 'vexapp',
+      statusHeight: '24',
+    })
     expect(wrapper.find('.navbar').exists()).toBe(true)
     expect(frame().attributes('src')).toBe(`${SITE}/pages/crystalShopping/crystalShopping?platform=vexapp&statusHeight=24&inner=1&ver=2`)
     expect(frame().classes()).toContain('webview__child--hidden')
@@ -79,8 +83,18 @@ describe('web view page', () => {
 
   it.each([
     ['a foreign page', { w_url: 'https://foreign.example/p' }, 'https://foreign.example', false],
-    ['a game page opened with the current token', { w_url: 'https://game.example/p', token: TOKEN, hideNav: 'true' }, 'https://game.example', true],
-    ['a game page opened with another token', { w_url: 'https://game.example/p', token: 'old', hideNav: 'true' }, 'https://game.example', false],
+    [
+      'a game page opened with the current token',
+      { w_url: 'https://game.example/p', token: TOKEN, hideNav: 'true' },
+      'https://game.example',
+      true,
+    ],
+    [
+      'a game page opened with another token',
+      { w_url: 'https://game.example/p', token: 'old', hideNav: 'true' },
+      'https://game.example',
+      false,
+    ],
     ['a page whose origin cannot be read', { w_url: 'https://foreign.example/p' }, null, false],
   ])('%s: token handed over = %s', async (_case, query, origin, handed) => {
     const { frame } = await open(query)

@@ -31,13 +31,20 @@ export function setAppInstaller(next: AppInstaller | null): void {
   installer = next ?? webInstaller
 }
 
+/** A primitive as text; an object or function has no text worth showing. */
+function plainText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
+    ? String(value)
+    : ''
+}
+
 function asFailure(reason: unknown): InstallFailure {
   if (reason && typeof reason === 'object') {
     const r = reason as Partial<Record<'code' | 'message', unknown>>
     const code = typeof r.code === 'number' || typeof r.code === 'string' ? r.code : -1
-    return { code, message: typeof r.message === 'string' ? r.message : String(r.message ?? '') }
+    return { code, message: plainText(r.message) }
   }
-  return { code: -1, message: String(reason ?? '') }
+  return { code: -1, message: plainText(reason) }
 }
 
 export async function installPackage(filePath: string, options: InstallOptions): Promise<void> {

@@ -1,5 +1,6 @@
 // Pictures for the canvas: loading them so that they can be drawn and exported, and exporting a
-// canvas as a PNG (a data URL in the web build).
+// canvas as a PNG. A browser does both for real (the export is a data URL); a native shell or a test
+// installs its own with setCanvasRuntime.
 
 export interface ImageInfo {
   width: number
@@ -17,7 +18,7 @@ export interface CanvasFailure {
  * Loads a picture for drawing. Pictures from other origins are asked for with CORS, so that drawing
  * them keeps the canvas exportable (a picture server without CORS makes the load fail instead).
  */
-export function loadImage(src: string): Promise<HTMLImageElement> {
+function loadWebImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     if (!src) {
       reject({ errMsg: '图片地址为空' } satisfies CanvasFailure)
@@ -32,14 +33,7 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
-/** A picture's natural size (loading it). */
-export async function getImageInfo(src: string): Promise<ImageInfo> {
-  const image = await loadImage(src)
-  return { width: image.naturalWidth || image.width, height: image.naturalHeight || image.height, image }
-}
-
-/** Exports the canvas as a PNG of the given size; resolves with its path (a data URL here). */
-export function canvasToTempFilePath(canvas: HTMLCanvasElement, width = canvas.width, height = canvas.height): Promise<string> {
+function exportWebPng(canvas: HTMLCanvasElement, width: number, height: number): Promise<string> {
   try {
     let source = canvas
     if (width !== canvas.width || height !== canvas.height) {
@@ -69,8 +63,6 @@ export interface CanvasFontFace {
   weight: string
 }
 
-const fontLoads = new Map<string, Promise<boolean>>()
-
 async function loadWebFont(face: CanvasFontFace): Promise<boolean> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return false
   try {
@@ -82,6 +74,41 @@ async function loadWebFont(face: CanvasFontFace): Promise<boolean> {
   }
 }
 
+export interface CanvasRuntime {
+  /** rejects with a CanvasFailure */
+  loadImage(src: string): Promise<HTMLImageElement>
+  /** the canvas as a PNG of the given size; rejects with a CanvasFailure */
+  exportPng(canvas: HTMLCanvasElement, width: number, height: number): Promise<string>
+  /** makes the face usable by canvas texts; false when it cannot be had */
+  loadFont(face: CanvasFontFace): Promise<boolean>
+}
+
+const webCanvas: CanvasRuntime = { loadImage: loadWebImage, exportPng: exportWebPng, loadFont: loadWebFont }
+
+let runtime: CanvasRuntime = webCanvas
+const fontLoads = new Map<string, Promise<boolean>>()
+
+/** Replaces the picture loading, export and fonts; null goes back to the browser's. */
+export function setCanvasRuntime(next: CanvasRuntime | null): void {
+  runtime = next ?? webCanvas
+  fontLoads.clear()
+}
+
+export function loadImage(src: string): Promise<HTMLImageElement> {
+  return runtime.loadImage(src)
+}
+
+/** A picture's natural size (loading it). */
+export async function getImageInfo(src: string): Promise<ImageInfo> {
+  const image = await loadImage(src)
+  return { width: image.naturalWidth || image.width, height: image.naturalHeight || image.height, image }
+}
+
+/** Exports the canvas as a PNG of the given size; resolves with its path (a data URL here). */
+export function canvasToTempFilePath(canvas: HTMLCanvasElement, width = canvas.width, height = canvas.height): Promise<string> {
+  return runtime.exportPng(canvas, width, height)
+}
+
 /**
  * Makes the face usable by canvas texts before they are drawn; loaded once per page. Resolves false
  * when it cannot be had: the canvas then falls back to the next family of the font text.
@@ -90,7 +117,7 @@ export function loadCanvasFont(face: CanvasFontFace): Promise<boolean> {
   const key = `${face.family}|${face.weight}|${face.source}`
   let load = fontLoads.get(key)
   if (!load) {
-    load = loadWebFont(face)
+    load = runtime.loadFont(face).catch(() => false)
     fontLoads.set(key, load)
   }
   return load

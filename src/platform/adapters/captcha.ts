@@ -1,8 +1,9 @@
 // The captcha plugin "YD-Captcha": init with a captcha id, showCaptcha with a listener, destroyCaptcha.
-// A browser has no native plugin, so the web build draws a small verification dialog of its own; a
-// pass yields a one-time validate string of the form the stand-in backend accepts. Tests script the
-// answers through `captchaTestControl`.
-import { reactive } from 'vue'
+// A browser has no native plugin: the web form is a small verification dialog of our own (drawn by
+// the platform overlays, so it works in a framed site page as well), whose pass yields a one-time
+// validate string that only the stand-in backend accepts. A native shell or a test installs its
+// plugin with setCaptchaPlugin.
+import { reactive, readonly } from 'vue'
 
 export const CAPTCHA_PLUGIN_NAME = 'YD-Captcha'
 
@@ -30,6 +31,7 @@ export interface CaptchaCloseEvent {
 }
 
 export type CaptchaEvent = CaptchaSuccessEvent | CaptchaErrorEvent | CaptchaCloseEvent
+
 export type CaptchaListener = (event: CaptchaEvent) => void
 
 export interface CaptchaPlugin {
@@ -38,158 +40,80 @@ export interface CaptchaPlugin {
   destroyCaptcha(): void
 }
 
-/** Validate strings of the web stand-in: prefix, the captcha id, a random part. */
+/** Validate strings of the web form: prefix, the captcha id, a random part. */
 export const WEB_VALIDATE_PREFIX = 'web-captcha.'
 
-export type ScriptedCaptchaAnswer = { kind: 'pass' } | { kind: 'fail' } | { kind: 'error'; message: string } | { kind: 'close' }
-
-const state = reactive({
-  captchaId: '',
-  /** the dialog is on screen */
-  open: false,
-  /** how many times showCaptcha ran */
-  shown: 0,
-})
-
-let listener: CaptchaListener | null = null
-let dialog: HTMLElement | null = null
-const scripted: ScriptedCaptchaAnswer[] = []
-
-function randomHex(bytes: number): string {
-  const values = new Uint8Array(bytes)
+export function webValidate(captchaId: string): string {
+  const values = new Uint8Array(8)
   globalThis.crypto.getRandomValues(values)
-  return [...values].map((v) => v.toString(16).padStart(2, '0')).join('')
+  return WEB_VALIDATE_PREFIX + captchaId + '.' + [...values].map((v) => v.toString(16).padStart(2, '0')).join('')
 }
 
-function newValidate(): string {
-  return WEB_VALIDATE_PREFIX + state.captchaId + '.' + randomHex(8)
-}
+const dialog = reactive({ captchaId: '', open: false })
+let listener: CaptchaListener | null = null
 
-function removeDialog(): void {
-  dialog?.remove()
-  dialog = null
-  state.open = false
-}
+/** The web dialog's state, drawn by CaptchaDialog.vue. */
+export const captchaDialog = readonly(dialog)
 
-/** Ends the open captcha with an answer; the listener hears it once. */
-function answer(reply: ScriptedCaptchaAnswer): boolean {
+function finish(event: CaptchaEvent): boolean {
   const hear = listener
   if (!hear) return false
   listener = null
-  removeDialog()
-  switch (reply.kind) {
-    case 'pass':
-      hear({ method: 'onSuccess', data: { result: true, validate: newValidate() } })
-      break
-    case 'fail':
-      hear({ method: 'onSuccess', data: { result: 'false', validate: '' } })
-      break
-    case 'error':
-      hear({ method: 'onError', data: { message: reply.message } })
-      break
-    case 'close':
-      hear({ method: 'onClose', data: {} })
-      break
-  }
+  dialog.open = false
+  hear(event)
   return true
 }
 
-const DIALOG_STYLE = `
-.yd-captcha-mask{position:fixed;inset:0;z-index:100001;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.6)}
-.yd-captcha-box{position:relative;width:300px;max-width:86vw;padding:22px 20px 20px;border-radius:12px;background:#fff;color:#222;text-align:center;font-size:14px}
-.yd-captcha-title{margin:0 0 8px;font-size:17px;font-weight:600}
-.yd-captcha-text{margin:0 0 18px;color:#666}
-.yd-captcha-pass{width:100%;height:44px;border:0;border-radius:22px;background:#27ff92;color:#000;font-size:15px;font-weight:600}
-.yd-captcha-close{position:absolute;top:6px;right:6px;width:32px;height:32px;border:0;background:none;color:#999;font-size:22px;line-height:32px}
-`
-
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById('yd-captcha-style')) return
-  const style = doc.createElement('style')
-  style.id = 'yd-captcha-style'
-  style.textContent = DIALOG_STYLE
-  doc.head.appendChild(style)
+/** The dialog's verify button; false when no captcha is open. */
+export function passCaptchaDialog(): boolean {
+  return finish({ method: 'onSuccess', data: { result: true, validate: webValidate(dialog.captchaId) } })
 }
 
-function drawDialog(): void {
-  const doc = globalThis.document
-  if (!doc?.body) return
-  ensureStyle(doc)
-  const mask = doc.createElement('div')
-  mask.className = 'yd-captcha-mask'
-  mask.setAttribute('role', 'dialog')
-  mask.setAttribute('aria-label', '安全验证')
-  const box = doc.createElement('div')
-  box.className = 'yd-captcha-box'
-  const title = doc.createElement('p')
-  title.className = 'yd-captcha-title'
-  title.textContent = '安全验证'
-  const text = doc.createElement('p')
-  text.className = 'yd-captcha-text'
-  text.textContent = '请点击下方按钮完成验证'
-  const pass = doc.createElement('button')
-  pass.type = 'button'
-  pass.className = 'yd-captcha-pass'
-  pass.textContent = '点击完成验证'
-  pass.addEventListener('click', () => answer({ kind: 'pass' }))
-  const close = doc.createElement('button')
-  close.type = 'button'
-  close.className = 'yd-captcha-close'
-  close.setAttribute('aria-label', '关闭')
-  close.textContent = '×'
-  close.addEventListener('click', () => answer({ kind: 'close' }))
-  box.append(close, title, text, pass)
-  mask.appendChild(box)
-  doc.body.appendChild(mask)
-  dialog = mask
-  state.open = true
+/** The dialog's close button; false when no captcha is open. */
+export function closeCaptchaDialog(): boolean {
+  return finish({ method: 'onClose', data: {} })
 }
 
 const webCaptcha: CaptchaPlugin = {
   init(options) {
-    state.captchaId = typeof options?.captcha_id === 'string' ? options.captcha_id : ''
+    dialog.captchaId = typeof options?.captcha_id === 'string' ? options.captcha_id : ''
   },
   showCaptcha(next) {
-    state.shown++
-    if (listener) answer({ kind: 'close' }) // one captcha at a time: the older one is abandoned
+    closeCaptchaDialog() // one captcha at a time: the older one is abandoned
     listener = next
-    if (!state.captchaId) {
-      answer({ kind: 'error', message: 'captcha is not initialised' })
+    if (!dialog.captchaId) {
+      finish({ method: 'onError', data: { message: 'captcha is not initialised' } })
       return
     }
-    const reply = scripted.shift()
-    if (reply) {
-      setTimeout(() => answer(reply), 0)
-      return
-    }
-    drawDialog()
+    dialog.open = true
   },
   destroyCaptcha() {
     listener = null
-    removeDialog()
+    dialog.open = false
   },
+}
+
+/** The web form of the plugin, for fakes that script answers around it. */
+export function webCaptchaPlugin(): CaptchaPlugin {
+  return webCaptcha
+}
+
+let installed: CaptchaPlugin = webCaptcha
+
+/** Replaces the plugin (a native shell, or a test); null goes back to the web dialog. */
+export function setCaptchaPlugin(next: CaptchaPlugin | null): void {
+  installed.destroyCaptcha()
+  installed = next ?? webCaptcha
+}
+
+// callers may keep the plugin they looked up: it always reaches the one installed now
+const lookedUp: CaptchaPlugin = {
+  init: (options) => installed.init(options),
+  showCaptcha: (next) => installed.showCaptcha(next),
+  destroyCaptcha: () => installed.destroyCaptcha(),
 }
 
 /** The runtime's lookup of the native captcha plugin. */
 export function getCaptchaPlugin(): CaptchaPlugin {
-  return webCaptcha
-}
-
-/** Test seam: answer the open captcha, or queue answers for the next ones. */
-export const captchaTestControl = {
-  state,
-  /** answers the next showCaptcha without drawing the dialog */
-  script(...answers: ScriptedCaptchaAnswer[]): void {
-    scripted.push(...answers)
-  },
-  pass: () => answer({ kind: 'pass' }),
-  close: () => answer({ kind: 'close' }),
-  error: (message: string) => answer({ kind: 'error', message }),
-  reset(): void {
-    scripted.length = 0
-    listener = null
-    removeDialog()
-    state.captchaId = ''
-    state.shown = 0
-  },
+  return lookedUp
 }

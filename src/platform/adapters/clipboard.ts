@@ -1,8 +1,16 @@
 // The clipboard of the runtime. In the web build: the async Clipboard API where the page may use it,
-// else the old copy command. Reading needs the user's (or the test browser's) permission.
+// else the old copy command; reading needs the user's (or the test browser's) permission. A native
+// shell or a test installs its clipboard with setClipboard.
 
 export interface ClipboardFailure {
   errMsg: string
+}
+
+export interface Clipboard {
+  /** rejects when the clipboard refuses the text */
+  write(text: string): Promise<void>
+  /** the clipboard's text; rejects when it may not be read */
+  read(): Promise<string>
 }
 
 function failure(op: string, reason: unknown): ClipboardFailure {
@@ -27,25 +35,42 @@ function copyByCommand(text: string): boolean {
   }
 }
 
+const webClipboard: Clipboard = {
+  async write(text) {
+    const clipboard = globalThis.navigator?.clipboard
+    if (clipboard?.writeText) {
+      try {
+        await clipboard.writeText(text)
+        return
+      } catch (error) {
+        if (copyByCommand(text)) return
+        throw failure('setClipboardData', error)
+      }
+    }
+    if (!copyByCommand(text)) throw failure('setClipboardData', 'clipboard unavailable')
+  },
+  async read() {
+    return (await globalThis.navigator?.clipboard?.readText?.()) ?? ''
+  },
+}
+
+let clipboard: Clipboard = webClipboard
+
+/** Replaces the clipboard; null goes back to the browser's. */
+export function setClipboard(next: Clipboard | null): void {
+  clipboard = next ?? webClipboard
+}
+
 /** Puts the text on the clipboard; rejects when the clipboard refuses it. */
 export async function setClipboardData(text: string): Promise<void> {
-  const clipboard = globalThis.navigator?.clipboard
-  if (clipboard?.writeText) {
-    try {
-      await clipboard.writeText(text)
-      return
-    } catch (error) {
-      if (copyByCommand(text)) return
-      throw failure('setClipboardData', error)
-    }
-  }
-  if (!copyByCommand(text)) throw failure('setClipboardData', 'clipboard unavailable')
+  await clipboard.write(text)
 }
 
 /** The clipboard's text; the empty text when it may not be read. */
 export async function getClipboardData(): Promise<string> {
   try {
-    return (await globalThis.navigator?.clipboard?.readText?.()) ?? ''
+    const text: unknown = await clipboard.read()
+    return typeof text === 'string' ? text : ''
   } catch {
     return ''
   }

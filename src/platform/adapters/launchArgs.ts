@@ -1,16 +1,31 @@
-// URL-scheme launch arguments. None arrive in a browser; tests and a native shell script them.
+// URL-scheme launch arguments: the text the runtime hands over when the app is opened through its
+// URL scheme. None arrive in a browser; a native shell or a test installs a source with
+// setLaunchArgumentSource.
 
-let launchArgument = ''
+export interface LaunchArgumentSource {
+  /** the argument of the last opening; '' when there is none */
+  read(): string
+  /** a followed argument is cleared, so that it is followed once */
+  clear(): void
+}
+
+const webSource: LaunchArgumentSource = {
+  read: () => '',
+  clear: () => undefined,
+}
+
+let source: LaunchArgumentSource = webSource
+
+/** Replaces the source; null goes back to the web build's, which never has an argument. */
+export function setLaunchArgumentSource(next: LaunchArgumentSource | null): void {
+  source = next ?? webSource
+}
 
 export function getLaunchArgument(): string {
-  return launchArgument
+  const text = source.read()
+  return typeof text === 'string' ? text : ''
 }
 
 export function clearLaunchArgument(): void {
-  launchArgument = ''
-}
-
-/** What the runtime does when the app is opened through its URL scheme. */
-export function deliverLaunchArgument(text: string): void {
-  launchArgument = typeof text === 'string' ? text : ''
+  source.clear()
 }

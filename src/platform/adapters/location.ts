@@ -1,4 +1,5 @@
-// Where this build is served from.
+// Where this build is served from. Not a seam like its neighbours: the configuration reads it once,
+// while it is built and before anything could install another answer.
 
 /** The page's own origin; the local preview's when there is no page (tests under Node). */
 export function currentOrigin(): string {

@@ -1,5 +1,6 @@
 // Views drawn over the page by the runtime (rectangles and text), as a phone draws them over a system
-// dialog's backdrop. Here they are fixed DOM layers above everything else, keyed by id.
+// dialog's backdrop. The web form imitates them with fixed DOM layers above everything else, keyed by
+// id; a native shell or a test installs its own with setNativeViewFactory.
 
 /** Lengths as the runtime takes them: "48px", "5%". */
 export interface ViewBox {
@@ -67,7 +68,9 @@ function drawItem(item: NativeViewItem): HTMLElement {
   return el
 }
 
-export function createNativeView(id: string, frame: NativeViewFrame, items: readonly NativeViewItem[]): NativeView {
+export type NativeViewFactory = (id: string, frame: NativeViewFrame, items: readonly NativeViewItem[]) => NativeView
+
+const webNativeView: NativeViewFactory = (id, frame, items) => {
   return {
     id,
     show() {
@@ -87,4 +90,15 @@ export function createNativeView(id: string, frame: NativeViewFrame, items: read
       document.getElementById(id)?.remove()
     },
   }
+}
+
+let factory: NativeViewFactory = webNativeView
+
+/** Replaces the native views; null goes back to the DOM layers. */
+export function setNativeViewFactory(next: NativeViewFactory | null): void {
+  factory = next ?? webNativeView
+}
+
+export function createNativeView(id: string, frame: NativeViewFrame, items: readonly NativeViewItem[]): NativeView {
+  return factory(id, frame, items)
 }

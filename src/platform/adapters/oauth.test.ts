@@ -9,7 +9,9 @@ describe('login service', () => {
   })
 
   it('passes a scripted answer on, and turns a throw or an answer without its code into a failure', async () => {
-    setLoginService({ authorize: async (p) => (p === 'weixin' ? { ok: true, provider: p, code: 'c1' } : { ok: true, provider: p, identityToken: '' }) })
+    setLoginService({
+      authorize: async (p) => (p === 'weixin' ? { ok: true, provider: p, code: 'c1' } : { ok: true, provider: p, identityToken: '' }),
+    })
     expect(await authorizeLogin('weixin')).toEqual({ ok: true, provider: 'weixin', code: 'c1' })
     expect(await authorizeLogin('apple')).toMatchObject({ ok: false, reason: 'failed' })
     setLoginService({ authorize: () => Promise.reject(new Error('user cancelled')) })

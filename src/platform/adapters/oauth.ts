@@ -4,9 +4,7 @@
 
 export type LoginProvider = 'weixin' | 'apple'
 
-export type LoginAuthorization =
-  | { ok: true; provider: 'weixin'; code: string }
-  | { ok: true; provider: 'apple'; identityToken: string }
+export type LoginAuthorization = { ok: true; provider: 'weixin'; code: string } | { ok: true; provider: 'apple'; identityToken: string }
 
 export type LoginAuthorizationFailure = {
   ok: false
@@ -54,7 +52,8 @@ export async function authorizeLogin(provider: LoginProvider): Promise<LoginAuth
     if (answer && typeof answer === 'object' && (answer as { ok?: unknown }).ok === false) return answer as LoginAuthorizationFailure
     return { ok: false, provider, reason: 'failed', message: 'empty authorization' }
   } catch (error) {
-    const message = error && typeof error === 'object' && 'message' in error ? String((error as { message: unknown }).message) : String(error)
+    const message =
+      error && typeof error === 'object' && 'message' in error ? String((error as { message: unknown }).message) : String(error)
     return { ok: false, provider, reason: 'failed', message }
   }
 }

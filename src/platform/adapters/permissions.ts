@@ -1,6 +1,7 @@
 // Runtime permissions and the system's settings screens. Only Android asks for permissions up front;
 // iOS and a browser ask on first use, so here a request is granted at once. A native runtime or a test
-// installs an Android permission dialog with setPermissionRuntime / fakeAndroidPermissions.
+// installs an Android permission dialog with setPermissionRuntime. A browser cannot open the system's
+// settings screens: the web form does nothing there.
 import { getPlatformWord } from '../runtime/systemInfo'
 
 /** The system's answer: the permissions granted, refused this time and refused for good. */
@@ -22,23 +23,19 @@ export interface NotificationState {
   legacyApi: boolean
 }
 
+/** The system's settings screens: this app's page (iOS, Android) and its notification settings. */
+export type SettingsScreen = 'app-settings:' | 'application-details' | 'notifications'
+
 export interface PermissionRuntime {
   /** the Android permission dialog; null where the system asks on first use */
   requestAndroid: ((permissions: string[]) => Promise<unknown>) | null
-  openAppSettings(): void
-  openNotificationSettings(): void
+  openSettings(screen: SettingsScreen): void
   notificationState(): NotificationState
 }
 
-export type SettingsScreen = 'app-settings:' | 'application-details' | 'notifications'
-
-/** The settings screens opened so far in this run, for tests (a browser cannot open them). */
-export const openedSettings: SettingsScreen[] = []
-
 const browserRuntime: PermissionRuntime = {
   requestAndroid: null,
-  openAppSettings: () => undefined,
-  openNotificationSettings: () => undefined,
+  openSettings: () => undefined,
   notificationState: () => ({
     enabled: typeof Notification === 'undefined' || Notification.permission !== 'denied',
     legacyApi: false,
@@ -84,34 +81,14 @@ export async function requestAndroidPermissions(permissions: string[]): Promise<
 
 /** This app's page in the system settings. */
 export function openAppSettings(): void {
-  openedSettings.push(getPlatformWord() === 'ios' ? 'app-settings:' : 'application-details')
-  runtime.openAppSettings()
+  runtime.openSettings(getPlatformWord() === 'ios' ? 'app-settings:' : 'application-details')
 }
 
 /** This app's notification settings. */
 export function openNotificationSettings(): void {
-  openedSettings.push('notifications')
-  runtime.openNotificationSettings()
+  runtime.openSettings('notifications')
 }
 
 export function getNotificationState(): NotificationState {
   return runtime.notificationState()
-}
-
-export type FakeAndroidAnswerer = (
-  permissions: string[],
-) => Partial<AndroidPermissionAnswer> | Promise<Partial<AndroidPermissionAnswer>>
-
-/**
- * Stands an Android permission dialog in for tests: each request is answered by `answer` (throw a
- * {code, message} to fail the request). Returns the function that takes it away again.
- */
-export function fakeAndroidPermissions(answer: FakeAndroidAnswerer, notifications: NotificationState = { enabled: true, legacyApi: false }): () => void {
-  setPermissionRuntime({
-    requestAndroid: async (permissions) => answer(permissions),
-    openAppSettings: () => undefined,
-    openNotificationSettings: () => undefined,
-    notificationState: () => notifications,
-  })
-  return () => setPermissionRuntime(null)
 }

@@ -1,4 +1,5 @@
-// The push client. A browser receives no pushes; tests and a native shell deliver them here.
+// The push client. A browser has no push service: no client id, no notification tray. A native shell
+// installs its client with setPushClient and delivers pushes through deliverPushClick/-Receive.
 
 export type PushMessage = unknown
 
@@ -14,7 +15,23 @@ type Listener = (message: PushMessage) => void
 
 const clickListeners = new Set<Listener>()
 const receiveListeners = new Set<Listener>()
-export const localNotifications: LocalNotification[] = []
+export interface PushClient {
+  /** the client id the push service gave this installation; '' when there is none */
+  clientId(): Promise<string>
+  createLocalNotification(notification: LocalNotification): void
+}
+
+const webPushClient: PushClient = {
+  clientId: () => Promise.resolve(''),
+  createLocalNotification: () => undefined, // no notification tray in a browser tab
+}
+
+let client: PushClient = webPushClient
+
+/** Replaces the push client; null goes back to the web build's, which has none. */
+export function setPushClient(next: PushClient | null): void {
+  client = next ?? webPushClient
+}
 
 export function onPushClick(listener: Listener): () => void {
   clickListeners.add(listener)
@@ -27,12 +44,17 @@ export function onPushReceive(listener: Listener): () => void {
 }
 
 export function createLocalNotification(notification: LocalNotification): void {
-  localNotifications.push(notification)
+  client.createLocalNotification(notification)
 }
 
-/** The client id the push service gave this installation; a browser has none. */
-export function getPushClientId(): Promise<string> {
-  return Promise.resolve('')
+/** The client id the push service gave this installation; '' when there is none. */
+export async function getPushClientId(): Promise<string> {
+  try {
+    const id: unknown = await client.clientId()
+    return typeof id === 'string' ? id : ''
+  } catch {
+    return ''
+  }
 }
 
 export function deliverPushClick(message: PushMessage): void {

@@ -19,8 +19,7 @@ export interface WeChatShareFailure {
 
 export type WeChatShareSender = (options: WeChatShareOptions) => Promise<void>
 
-const unavailable: WeChatShareSender = () =>
-  Promise.reject({ errMsg: 'share:fail 当前环境不支持微信分享' } satisfies WeChatShareFailure)
+const unavailable: WeChatShareSender = () => Promise.reject({ errMsg: 'share:fail 当前环境不支持微信分享' } satisfies WeChatShareFailure)
 
 let sender: WeChatShareSender = unavailable
 

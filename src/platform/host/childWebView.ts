@@ -41,7 +41,7 @@ export function childScript(call: ChildCall): string {
 function postedList(payload: unknown): unknown[] | null {
   if (!payload || typeof payload !== 'object' || !('data' in payload)) return null
   const data = (payload as { data: unknown }).data
-  return Array.isArray(data) ? data : [data]
+  return Array.isArray(data) ? (data as unknown[]) : [data]
 }
 
 function iframeChildWebView(frame: HTMLIFrameElement): ChildWebView {

@@ -1,16 +1,13 @@
 // Messages from this build to whatever embeds it: a page that frames the web build, or the app's
 // own web view (the bridge object the runtime gives hosted pages).
 
-export type HostMessage = Record<string, unknown>
+import { framingWindow } from '../runtime/framing'
 
-function parentWindow(): Window | null {
-  if (typeof window === 'undefined' || window.parent === window) return null
-  return window.parent
-}
+export type HostMessage = Record<string, unknown>
 
 /** Posts to the page that frames this build, only to the origin named. */
 export function postToEmbeddingPage(message: HostMessage, targetOrigin: string): boolean {
-  const parent = parentWindow()
+  const parent = framingWindow()
   if (!parent || !targetOrigin || targetOrigin === '*') return false
   parent.postMessage(message, targetOrigin)
   return true

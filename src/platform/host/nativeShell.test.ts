@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearNativeShellCalls, hasNativeShell, nativeShellCalls, postToNativeShell, requestShellToken } from './nativeShell'
+import { hasNativeShell, postToNativeShell, requestShellToken } from './nativeShell'
+import { clearNativeShellCalls, nativeShellCalls } from '../fakes/nativeShell'
 import { setPlatformWord } from '../runtime/systemInfo'
 import { useGlobalStore } from '@/store/global'
 
@@ -38,18 +39,21 @@ describe('native shell channel', () => {
     ])
   })
 
-  it.each(['ios', 'android'] as const)('%s without a shell, or with a throwing one: nothing delivered, nothing thrown, recorded', (platform) => {
-    setPlatformWord(platform)
-    expect(hasNativeShell()).toBe(false)
-    expect(postToNativeShell('back')).toBe(false)
-    expect(requestShellToken()).toBe(false)
-    const gone = () => {
-      throw new Error('gone')
-    }
-    shellWindow.android = { nativeHandler: gone }
-    shellWindow.webkit = { messageHandlers: { nativeHandler: { postMessage: gone } } }
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(() => postToNativeShell('back')).not.toThrow()
-    expect(nativeShellCalls().map((c) => c.delivered)).toEqual([false, false, false])
-  })
+  it.each(['ios', 'android'] as const)(
+    '%s without a shell, or with a throwing one: nothing delivered, nothing thrown, recorded',
+    (platform) => {
+      setPlatformWord(platform)
+      expect(hasNativeShell()).toBe(false)
+      expect(postToNativeShell('back')).toBe(false)
+      expect(requestShellToken()).toBe(false)
+      const gone = () => {
+        throw new Error('gone')
+      }
+      shellWindow.android = { nativeHandler: gone }
+      shellWindow.webkit = { messageHandlers: { nativeHandler: { postMessage: gone } } }
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      expect(() => postToNativeShell('back')).not.toThrow()
+      expect(nativeShellCalls().map((c) => c.delivered)).toEqual([false, false, false])
+    },
+  )
 })

@@ -1,7 +1,7 @@
 // The native shell apps that host some pages of the web build. A shell puts its handlers into the
 // page: on iOS the script message handler `nativeHandler`, elsewhere the object `android` with
-// `nativeHandler(text)` and `getToken()`. Without a shell nothing is delivered and nothing throws;
-// every call is recorded for tests.
+// `nativeHandler(text)` and `getToken()`. The web form looks those handlers up in the page; without
+// them nothing is delivered and nothing throws. A test installs a recorder with setNativeShell.
 import { getPlatformWord, type PlatformWord } from '../runtime/systemInfo'
 
 /** Sent as the JSON text of {type, data}; data is an empty object when there are no arguments. */
@@ -10,25 +10,19 @@ export interface NativeShellMessage {
   data: Record<string, unknown>
 }
 
-export interface NativeShellCall {
-  method: 'nativeHandler' | 'getToken'
-  /** the message text; absent for getToken */
-  text?: string
-  delivered: boolean
+/** What a shell offers the page. Either call may throw: the callers here never let it through. */
+export interface NativeShell {
+  /** true when the shell's handler for the platform is in the page */
+  present(platform: PlatformWord): boolean
+  /** hands the text to the shell of the platform; false when there was none to take it */
+  post(text: string, platform: PlatformWord): boolean
+  /** asks the shell to deliver the login token into the page; false when there was none to ask */
+  requestToken(): boolean
 }
 
 interface ShellHandlers {
   webkit?: { messageHandlers?: { nativeHandler?: { postMessage?: (text: string) => void } } }
   android?: { nativeHandler?: (text: string) => void; getToken?: () => void }
-}
-
-/** Kept short: a page may ask every 2 s for as long as it lives. */
-const MAX_RECORDED_CALLS = 50
-const calls: NativeShellCall[] = []
-
-function record(call: NativeShellCall): void {
-  calls.push(call)
-  if (calls.length > MAX_RECORDED_CALLS) calls.splice(0, calls.length - MAX_RECORDED_CALLS)
 }
 
 function handlers(): ShellHandlers | null {
@@ -44,34 +38,56 @@ function androidShell(): ShellHandlers['android'] | null {
   return handlers()?.android ?? null
 }
 
+const pageShell: NativeShell = {
+  present: (platform) => (platform === 'ios' ? iosHandler() !== null : typeof androidShell()?.nativeHandler === 'function'),
+  post(text, platform) {
+    if (platform === 'ios') {
+      const post = iosHandler()
+      post?.(text)
+      return !!post
+    }
+    const android = androidShell()
+    if (!android || typeof android.nativeHandler !== 'function') return false
+    android.nativeHandler(text)
+    return true
+  },
+  requestToken() {
+    const android = androidShell()
+    if (!android || typeof android.getToken !== 'function') return false
+    android.getToken()
+    return true
+  },
+}
+
+/** The web form: the handlers a shell put into this page, if any. */
+export function pageNativeShell(): NativeShell {
+  return pageShell
+}
+
+let shell: NativeShell = pageShell
+
+/** Replaces the shell (a recorder in tests); null goes back to the handlers in the page. */
+export function setNativeShell(next: NativeShell | null): void {
+  shell = next ?? pageShell
+}
+
 /** True when a shell's handler for this platform is in the page. */
 export function hasNativeShell(): boolean {
-  if (getPlatformWord() === 'ios') return iosHandler() !== null
-  return typeof androidShell()?.nativeHandler === 'function'
+  try {
+    return shell.present(getPlatformWord())
+  } catch {
+    return false
+  }
 }
 
 /** Posts the text as it stands to the shell of the device's platform (or the one named); nothing is awaited. */
 export function postToNativeShell(text: string, platform: PlatformWord = getPlatformWord()): boolean {
-  let delivered = false
   try {
-    if (platform === 'ios') {
-      const post = iosHandler()
-      if (post) {
-        post(text)
-        delivered = true
-      }
-    } else {
-      const android = androidShell()
-      if (android && typeof android.nativeHandler === 'function') {
-        android.nativeHandler(text)
-        delivered = true
-      }
-    }
+    return shell.post(text, platform)
   } catch (error) {
     console.warn('native shell refused a message', error instanceof Error ? error.message : '')
+    return false
   }
-  record({ method: 'nativeHandler', text, delivered })
-  return delivered
 }
 
 export function encodeNativeShellMessage(type: string, data: Record<string, unknown> = {}): string {
@@ -84,25 +100,10 @@ export function sendNativeShellMessage(type: string, data: Record<string, unknow
 
 /** Asks an Android shell to deliver the login token into the page (through the global setToken). */
 export function requestShellToken(): boolean {
-  let delivered = false
   try {
-    const android = androidShell()
-    if (android && typeof android.getToken === 'function') {
-      android.getToken()
-      delivered = true
-    }
+    return shell.requestToken()
   } catch (error) {
     console.warn('native shell refused getToken', error instanceof Error ? error.message : '')
+    return false
   }
-  record({ method: 'getToken', delivered })
-  return delivered
-}
-
-/** The calls made so far, oldest first. */
-export function nativeShellCalls(): NativeShellCall[] {
-  return calls.map((c) => ({ ...c }))
-}
-
-export function clearNativeShellCalls(): void {
-  calls.length = 0
 }

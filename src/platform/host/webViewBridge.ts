@@ -35,26 +35,9 @@ export const SYSTEM_BROWSER_FUNCTION: readonly string[] = Object.freeze(['app', 
 
 export const HOST_TOKEN_POLL_MS = 100
 
-function hostOrigin(): string {
-  try {
-    return new URL(appConfig.APP_URL).origin
-  } catch {
-    return ''
-  }
-}
-
-/** True when this page is framed, as it is inside the app's web view. */
-export function isHostedInWebView(): boolean {
-  try {
-    return typeof window !== 'undefined' && window.self !== window.top
-  } catch {
-    return true // a parent of another origin: certainly framed
-  }
-}
-
 /** Posts to the hosting app's web view, addressed to the app's origin only; false when there is no host. */
 export function postToHost(message: WebViewMessage): boolean {
-  return postToHostApp({ ...message }, hostOrigin())
+  return postToHostApp({ ...message }, appConfig.APP_ORIGIN)
 }
 
 /** Asks the host to open the web link in the system browser. */

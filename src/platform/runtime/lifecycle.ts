@@ -37,7 +37,7 @@ export function runHooks<K extends HookName>(ctx: PageContext, name: K, ...args:
 function register<K extends HookName>(name: K, hook: PageContext[K][number]): void {
   const ctx = inject(PAGE_CONTEXT, null)
   if (!ctx) {
-    console.warn(`on${name[0].toUpperCase()}${name.slice(1)} called outside a page`)
+    console.warn(`on${name.charAt(0).toUpperCase()}${name.slice(1)} called outside a page`)
     return
   }
   ;(ctx[name] as unknown[]).push(hook)

@@ -30,8 +30,7 @@ export interface NavigationFailure {
 }
 
 export type StackChange =
-  | { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' }
-  | { kind: 'navigateBack'; delta: number; fromBrowser: boolean }
+  { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' } | { kind: 'navigateBack'; delta: number; fromBrowser: boolean }
 
 const definitions = new Map<string, PageDefinition>()
 const loadedComponents = new WeakMap<PageDefinition, Component>()

@@ -1,15 +1,17 @@
 // Synchronous JSON-typed key-value storage on localStorage. The app and the site pages hosted in
 // the app's web view get separate namespaces, so a hosted page can never touch the app's login keys.
+import { isFramed } from './framing'
 
 export type StorageNamespace = 'app' | 'site'
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue }
 
 export interface KeyValueStorage {
-  getStorageSync<T = unknown>(key: string): T | ''
-  setStorageSync(key: string, value: unknown): void
-  removeStorageSync(key: string): void
-  clearStorageSync(): void
+  // plain functions, so pages may take them off the object
+  getStorageSync: <T = unknown>(key: string) => T | ''
+  setStorageSync: (key: string, value: unknown) => void
+  removeStorageSync: (key: string) => void
+  clearStorageSync: () => void
 }
 
 function backing(): Storage | null {
@@ -52,11 +54,7 @@ export function createStorage(namespace: StorageNamespace): KeyValueStorage {
 
 /** A page runs as a site page when it is framed by the app's web view. */
 export function currentNamespace(): StorageNamespace {
-  try {
-    return globalThis.window !== undefined && window.self !== window.top ? 'site' : 'app'
-  } catch {
-    return 'site' // a cross-origin parent: certainly framed
-  }
+  return isFramed() ? 'site' : 'app'
 }
 
 export const storage: KeyValueStorage = createStorage(currentNamespace())

@@ -5,16 +5,8 @@ import { reLaunch, topPage } from '@/platform/runtime/pageStack'
 import { showModal } from '@/platform/runtime/ui'
 import { useGlobalStore } from '@/store/global'
 import { useUserStore } from '@/store/user'
-import { logout } from '@/app/session'
 import { replyOutcome } from './replyPolicy'
-import {
-  requestVerbs,
-  type ReplyEnvelope,
-  type RequestBody,
-  type RequestOptions,
-  type RequestVerb,
-  type TransportRejection,
-} from './types'
+import { requestVerbs, type ReplyEnvelope, type RequestBody, type RequestOptions, type RequestVerb, type TransportRejection } from './types'
 
 export * from './types'
 
@@ -22,6 +14,16 @@ const POPUP_PATH = '/server/user/nl/user/getPopUpWindows'
 const FORCED_POPUP_WINDOW_MS = 800
 const PAGES_WITHOUT_POPUP_CHECK = new Set(['pages/index/index', 'pages/CPL/CPLActivity'])
 const FORCED_POPUP_TYPE = 3
+
+/** What the client does when the login is lost (force: without asking the server first). */
+export type LoginLostHandler = (force: boolean) => unknown
+
+let loginLost: LoginLostHandler = () => undefined
+
+/** Start-up installs the app's logout here; null leaves a lost login to the caller alone. */
+export function setLoginLostHandler(handler: LoginLostHandler | null): void {
+  loginLost = handler ?? (() => undefined)
+}
 
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
@@ -63,7 +65,7 @@ export async function sendRequest<T = unknown>(
   const callPage = topPage.value?.route ?? ''
 
   if (!options.noAuth && !useUserStore().loginToken) {
-    void logout(false)
+    void loginLost(false)
     throw { msg: '未登录' + path }
   }
 
@@ -94,7 +96,7 @@ export async function sendRequest<T = unknown>(
       void reLaunch('/pages/error/error')
       return never()
     case 'forcedLogout':
-      if (!useGlobalStore().isWebView) void logout(true)
+      if (!useGlobalStore().isWebView) void loginLost(true)
       throw body
     case 'modal':
       void showModal({ title: '提示', content: outcome.text, showCancel: false, confirmText: '我知道了' })
@@ -107,5 +109,8 @@ export async function sendRequest<T = unknown>(
 type VerbFunction = <T = unknown>(path: string, data?: RequestBody, options?: RequestOptions) => Promise<ReplyEnvelope<T>>
 
 export const request = Object.fromEntries(
-  requestVerbs.map((verb) => [verb, (path: string, data?: RequestBody, options?: RequestOptions) => sendRequest(verb, path, data, options)]),
+  requestVerbs.map((verb) => [
+    verb,
+    (path: string, data?: RequestBody, options?: RequestOptions) => sendRequest(verb, path, data, options),
+  ]),
 ) as Record<RequestVerb, VerbFunction>

@@ -15,12 +15,12 @@ vi.mock('@/platform/runtime/pageStack', () => ({
   },
   reLaunch: nav.reLaunch,
 }))
-vi.mock('@/app/session', () => ({ logout: session.logout }))
 vi.mock('@/platform/runtime/ui', () => ({ showModal: ui.showModal }))
 
-import { request } from './index'
+import { request, setLoginLostHandler } from './index'
 import { useGlobalStore } from '@/store/global'
 import { useUserStore } from '@/store/user'
+import { nth } from '@/test/nth'
 
 const PATH = '/server/store/user/userCount'
 const POPUPS = '/server/user/nl/user/getPopUpWindows'
@@ -52,6 +52,7 @@ beforeEach(() => {
   http.httpRequest.mockReset()
   nav.reLaunch.mockClear()
   session.logout.mockClear()
+  setLoginLostHandler(session.logout)
   ui.showModal.mockClear()
 })
 
@@ -59,20 +60,20 @@ afterEach(() => vi.useRealTimers())
 
 describe('reply-code policy', () => {
   it.each`
-    body                                       | page                    | webView  | outcome       | relaunch             | logout
-    ${{ code: 200, msg: 'ok', data: 1 }}       | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${null}              | ${false}
-    ${{ code: 400, msg: 'bad' }}               | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${null}              | ${false}
-    ${{ code: 203, msg: '' }}                  | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${null}              | ${false}
-    ${{ code: 500, msg: 'x' }}                 | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${null}              | ${false}
-    ${{ code: 401, msg: '' }}                  | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${'/pages/index/index'} | ${false}
-    ${{ code: 401, msg: '' }}                  | ${'pages/index/index'}  | ${false} | ${'resolved'} | ${null}              | ${false}
-    ${{ code: 202, msg: '' }}                  | ${'pages/order/orderList'} | ${false} | ${'pending'}  | ${'/pages/error/error'} | ${false}
-    ${{ code: 201, msg: 'gone' }}              | ${'pages/order/orderList'} | ${false} | ${'rejected'} | ${null}              | ${true}
-    ${{ code: 410000, msg: '' }}               | ${'pages/order/orderList'} | ${false} | ${'rejected'} | ${null}              | ${true}
-    ${{ code: 410001, msg: '' }}               | ${'pages/order/orderList'} | ${true}  | ${'rejected'} | ${null}              | ${false}
-    ${{ code: 410002, msg: '' }}               | ${'pages/order/orderList'} | ${false} | ${'rejected'} | ${null}              | ${true}
-    ${{ code: 410010, msg: '账户受限' }}        | ${'pages/order/orderList'} | ${false} | ${'pending'}  | ${null}              | ${false}
-    ${{ code: 999, msg: '奇怪' }}              | ${'pages/order/orderList'} | ${false} | ${'rejected'} | ${null}              | ${false}
+    body                                 | page                       | webView  | outcome       | relaunch                | logout
+    ${{ code: 200, msg: 'ok', data: 1 }} | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${null}                 | ${false}
+    ${{ code: 400, msg: 'bad' }}         | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${null}                 | ${false}
+    ${{ code: 203, msg: '' }}            | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${null}                 | ${false}
+    ${{ code: 500, msg: 'x' }}           | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${null}                 | ${false}
+    ${{ code: 401, msg: '' }}            | ${'pages/order/orderList'} | ${false} | ${'resolved'} | ${'/pages/index/index'} | ${false}
+    ${{ code: 401, msg: '' }}            | ${'pages/index/index'}     | ${false} | ${'resolved'} | ${null}                 | ${false}
+    ${{ code: 202, msg: '' }}            | ${'pages/order/orderList'} | ${false} | ${'pending'}  | ${'/pages/error/error'} | ${false}
+    ${{ code: 201, msg: 'gone' }}        | ${'pages/order/orderList'} | ${false} | ${'rejected'} | ${null}                 | ${true}
+    ${{ code: 410000, msg: '' }}         | ${'pages/order/orderList'} | ${false} | ${'rejected'} | ${null}                 | ${true}
+    ${{ code: 410001, msg: '' }}         | ${'pages/order/orderList'} | ${true}  | ${'rejected'} | ${null}                 | ${false}
+    ${{ code: 410002, msg: '' }}         | ${'pages/order/orderList'} | ${false} | ${'rejected'} | ${null}                 | ${true}
+    ${{ code: 410010, msg: '账户受限' }} | ${'pages/order/orderList'} | ${false} | ${'pending'}  | ${null}                 | ${false}
+    ${{ code: 999, msg: '奇怪' }}        | ${'pages/order/orderList'} | ${false} | ${'rejected'} | ${null}                 | ${false}
   `('code $body.code on $page (web view $webView): $outcome', async ({ body, page, webView, outcome, relaunch, logout }) => {
     nav.route = page
     useGlobalStore().setIsWebView(webView)
@@ -95,18 +96,16 @@ describe('reply-code policy', () => {
     await expect(request.post(PATH)).rejects.toBe('系统错误')
   })
 
-  it.each([
-    [{ code: 202, msg: '' }],
-    [{ code: 201, msg: 'gone' }],
-    [{ code: 410010, msg: '账户受限' }],
-    ['<html>bad gateway</html>'],
-  ])('noVerify resolves with the body before any code is looked at: %j', async (body) => {
-    answer(body)
-    await expect(request.post(PATH, {}, { noVerify: true })).resolves.toEqual(body)
-    expect(nav.reLaunch).not.toHaveBeenCalled()
-    expect(session.logout).not.toHaveBeenCalled()
-    expect(ui.showModal).not.toHaveBeenCalled()
-  })
+  it.each([[{ code: 202, msg: '' }], [{ code: 201, msg: 'gone' }], [{ code: 410010, msg: '账户受限' }], ['<html>bad gateway</html>']])(
+    'noVerify resolves with the body before any code is looked at: %j',
+    async (body) => {
+      answer(body)
+      await expect(request.post(PATH, {}, { noVerify: true })).resolves.toEqual(body)
+      expect(nav.reLaunch).not.toHaveBeenCalled()
+      expect(session.logout).not.toHaveBeenCalled()
+      expect(ui.showModal).not.toHaveBeenCalled()
+    },
+  )
 
   it('shows 410010 in a single-button modal', async () => {
     answer({ code: 410010, msg: '账户受限' })
@@ -131,7 +130,7 @@ describe('reply-code policy', () => {
   it('sends with the 60 s time-out to the API base plus path', async () => {
     answer({ code: 200, msg: '', data: null })
     await request.post(PATH, { a: 1 })
-    const sent = http.httpRequest.mock.calls[0][0]
+    const sent = nth(http.httpRequest.mock.calls, 0)[0]
     expect(sent.url).toMatch(/^https?:\/\/[^/]+\/server\/store\/user\/userCount$/)
     expect(sent.method).toBe('POST')
     expect(sent.timeout).toBe(60000)
@@ -189,7 +188,10 @@ describe('forced-popup check', () => {
   })
 
   it('a type-3 popup relaunches home, drops the call and stops later checks', async () => {
-    answer({ code: 200, msg: '', data: null }, [{ id: 1, type: 1 }, { id: 2, type: 3 }])
+    answer({ code: 200, msg: '', data: null }, [
+      { id: 1, type: 1 },
+      { id: 2, type: 3 },
+    ])
     expect(await settled(request.post(PATH))).toBe('pending')
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index')
     expect(http.httpRequest.mock.calls.some((c) => c[0].url.endsWith(PATH))).toBe(false)

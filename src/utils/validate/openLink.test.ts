@@ -52,9 +52,24 @@ describe('web links', () => {
     ['ios', true, 'https://a.example/p?id=5&type=2', WEBVIEW + 'https://a.example/p&platform=vexapp&id=5&type=2'],
     ['android', true, 'https://a.example/p', WEBVIEW + 'https://a.example/p&platform=vexapp&statusHeight=50'],
     ['ios', true, 'https://a.example/p?a=1?b=2', WEBVIEW + 'https://a.example/p&platform=vexapp&a=1'],
-    ['ios', true, 'https://site.example/pages/crystalShopping/crystalShopping?type=2', WEBVIEW + 'https://site.example/pages/crystalShopping/crystalShopping&platform=vexapp&type=2&statusHeight=50'],
-    ['ios', true, 'https://site.example/pages/my/components/level', WEBVIEW + 'https://site.example/pages/my/components/level&platform=vexapp&statusHeight=50'],
-    ['ios', true, 'https://site.example/pages/event/xinnian24/index', WEBVIEW + 'https://site.example/pages/event/xinnian24/index&platform=vexapp&statusHeight=50'],
+    [
+      'ios',
+      true,
+      'https://site.example/pages/crystalShopping/crystalShopping?type=2',
+      WEBVIEW + 'https://site.example/pages/crystalShopping/crystalShopping&platform=vexapp&type=2&statusHeight=50',
+    ],
+    [
+      'ios',
+      true,
+      'https://site.example/pages/my/components/level',
+      WEBVIEW + 'https://site.example/pages/my/components/level&platform=vexapp&statusHeight=50',
+    ],
+    [
+      'ios',
+      true,
+      'https://site.example/pages/event/xinnian24/index',
+      WEBVIEW + 'https://site.example/pages/event/xinnian24/index&platform=vexapp&statusHeight=50',
+    ],
     ['ios', false, 'https://site.example/pages/my/components/level?x=1', '/pages/login/login'],
     ['android', false, 'https://site.example/pages/event/xinnian24/index', '/pages/login/login'],
     ['android', false, 'https://a.example/p?login=1', '/pages/login/login'],
@@ -127,7 +142,11 @@ describe('a caller with its own special pages', () => {
   it.each([
     [false, 'https://site.example/pages/crystalShopping/crystalShopping', '/pages/login/login'],
     [false, 'https://site.example/pages/my/components/level', WEBVIEW + 'https://site.example/pages/my/components/level&platform=vexapp'],
-    [true, 'https://site.example/pages/crystalShopping/crystalShopping', WEBVIEW + 'https://site.example/pages/crystalShopping/crystalShopping&platform=vexapp&statusHeight=50'],
+    [
+      true,
+      'https://site.example/pages/crystalShopping/crystalShopping',
+      WEBVIEW + 'https://site.example/pages/crystalShopping/crystalShopping&platform=vexapp&statusHeight=50',
+    ],
   ] as const)('iOS, logged in %s: %s', async (loggedIn, link, opened) => {
     as('ios', loggedIn)
     await openLink(link, crystalNeedsLogin)
@@ -144,8 +163,18 @@ describe('openNoticeLink', () => {
   it.each([
     // [platform, logged in, link, the stack afterwards]
     ['android', false, 'https://a.example/p?login=1', ['/pages/index/index', '/pages/login/login']],
-    ['android', true, 'https://a.example/p?login=1', ['/pages/index/index', WEBVIEW + 'https://a.example/p&platform=vexapp&login=1&statusHeight=50']],
-    ['android', true, 'https://a.example/p?a=1?b=2', ['/pages/index/index', WEBVIEW + 'https://a.example/p&platform=vexapp&a=1&statusHeight=50']],
+    [
+      'android',
+      true,
+      'https://a.example/p?login=1',
+      ['/pages/index/index', WEBVIEW + 'https://a.example/p&platform=vexapp&login=1&statusHeight=50'],
+    ],
+    [
+      'android',
+      true,
+      'https://a.example/p?a=1?b=2',
+      ['/pages/index/index', WEBVIEW + 'https://a.example/p&platform=vexapp&a=1&statusHeight=50'],
+    ],
     ['ios', true, 'https://a.example/p?a=1', ['/pages/index/index', WEBVIEW + 'https://a.example/p&platform=vexapp&a=1']],
     ['ios', true, NEW_YEAR + '?a=1', ['/pages/index/index', WEBVIEW + NEW_YEAR + '&platform=vexapp&a=1&statusHeight=50']],
     ['ios', true, STORE, ['/pages/index/index', WEBVIEW + STORE + '&platform=vexapp&statusHeight=50']],
@@ -166,7 +195,10 @@ describe('openNoticeLink', () => {
   })
 
   it('external=1 opens the system browser, and toasts 打开错误 when it fails', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValueOnce({} as Window).mockReturnValueOnce(null)
+    const open = vi
+      .spyOn(window, 'open')
+      .mockReturnValueOnce({} as Window)
+      .mockReturnValueOnce(null)
     openNoticeLink('https://shop.example/p?external=1')
     await settled()
     expect(uiState.toast).toBeNull()
