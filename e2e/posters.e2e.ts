@@ -26,7 +26,9 @@ async function slowPicture(page: Page, path: string) {
   })
 }
 
-test('invite poster: drawn and exported as a 1244 × 2232 PNG with transparent corners, its QR code the invite link; copy and save', async ({ page }) => {
+test('invite poster: drawn and exported as a 1244 × 2232 PNG with transparent corners, its QR code the invite link; copy and save', async ({
+  page,
+}) => {
   await slowPicture(page, '/media/posters/invite-bg.svg')
   await page.goto('/pages/my/invitePoster')
   await expect(page.getByText('分享至')).toBeVisible()
@@ -39,7 +41,16 @@ test('invite poster: drawn and exported as a 1244 × 2232 PNG with transparent c
   expect([png.width, png.height]).toEqual([1244, 2232])
   keepPicture('invite-poster.png', png.bytes)
   // corners of radius 32 px stay transparent, the middle of each edge does not
-  expect(await alphaAt(poster, [[0, 0], [1243, 0], [0, 2231], [1243, 2231], [622, 0], [0, 1116]])).toEqual([0, 0, 0, 0, 255, 255])
+  expect(
+    await alphaAt(poster, [
+      [0, 0],
+      [1243, 0],
+      [0, 2231],
+      [1243, 2231],
+      [622, 0],
+      [0, 1116],
+    ]),
+  ).toEqual([0, 0, 0, 0, 255, 255])
   // the QR square of 250 units at (187, 627), 2 px a unit, with the white margin the background gives it
   expect(await qrIn(poster, [354, 1234, 540])).toBe(`${APP_URL}/pages/download/index?inviteCode=VEL0001`)
   await page.screenshot({ path: 'test-results/invite-poster-page.png' })
@@ -85,7 +96,13 @@ test('channel code: a 1125 × 2085 PNG whose QR code is the campaign link with o
   const png = pngOf((await poster.getAttribute('src')) ?? '')
   expect([png.width, png.height]).toEqual([1125, 2085])
   keepPicture('channel-code-poster.png', png.bytes)
-  expect(await alphaAt(poster, [[0, 0], [1124, 2084], [562, 1042]])).toEqual([0, 0, 255])
+  expect(
+    await alphaAt(poster, [
+      [0, 0],
+      [1124, 2084],
+      [562, 1042],
+    ]),
+  ).toEqual([0, 0, 255])
   // the QR square of 260 units at (248, 802), 1.5 px a unit
   expect(await qrIn(poster, [342, 1173, 450])).toBe(CAMPAIGN_LINK)
   await page.screenshot({ path: 'test-results/channel-code-page.png' })
@@ -106,7 +123,12 @@ test('channel code in an Android shell: "下载图片" uploads the poster once a
     ;(window as unknown as { android: { nativeHandler(text: string): void } }).android = { nativeHandler: (text) => sent.push(text) }
   })
   await openChannelCode(page, '&platform=android')
-  const sent = () => page.evaluate(() => (window as unknown as { __shellSent: string[] }).__shellSent.map((t) => JSON.parse(t) as { type: string; data: Record<string, string> }))
+  const sent = () =>
+    page.evaluate(() =>
+      (window as unknown as { __shellSent: string[] }).__shellSent.map(
+        (t) => JSON.parse(t) as { type: string; data: Record<string, string> },
+      ),
+    )
   const uploads = async () => (await receivedRequests()).filter((r) => r.path === UPLOAD).length
 
   await button(page, '下载图片').click()
@@ -127,13 +149,23 @@ test('channel code in an Android shell: "下载图片" uploads the poster once a
   expect(await uploads()).toBe(1)
 
   await button(page, '朋友圈').click()
-  await expect.poll(async () => (await sent())[2]).toEqual({
-    type: 'wxShare',
-    data: { scene: 'WXSceneTimeline', href: CAMPAIGN_LINK, title: '邀你免费领数字龙蛋', summary: '与好友一起领龙蛋', imageUrl: expect.stringMatching(new RegExp(`^${APP_URL}/assets/campaign-card.*\\.svg$`)) },
-  })
+  await expect
+    .poll(async () => (await sent())[2])
+    .toEqual({
+      type: 'wxShare',
+      data: {
+        scene: 'WXSceneTimeline',
+        href: CAMPAIGN_LINK,
+        title: '邀你免费领数字龙蛋',
+        summary: '与好友一起领龙蛋',
+        imageUrl: expect.stringMatching(new RegExp(`^${APP_URL}/assets/campaign-card.*\\.svg$`)),
+      },
+    })
 })
 
-test('New-Year poster in an Android shell: drawn as a 750 × 1390 PNG with the shared link as its QR code, uploaded, saved through the shell', async ({ page }) => {
+test('New-Year poster in an Android shell: drawn as a 750 × 1390 PNG with the shared link as its QR code, uploaded, saved through the shell', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const sent: string[] = []
     ;(window as unknown as { __shellSent: string[] }).__shellSent = sent
@@ -142,13 +174,22 @@ test('New-Year poster in an Android shell: drawn as a 750 × 1390 PNG with the s
   await page.goto('/pages/index/index')
   await expect(page.locator('.pf-page:visible')).toHaveCount(1)
   const props = { val: CAMPAIGN_LINK, channelname: '新年快乐', platform: 'android', userInfoShare: { avatar: USER.avatar } }
-  await page.evaluate((p) => (window as unknown as { __velmora: import('../src/app/testHooks').TestHooks }).__velmora.openNewYearShare(p), props)
+  await page.evaluate(
+    (p) => (window as unknown as { __velmora: import('../src/app/testHooks').TestHooks }).__velmora.openNewYearShare(p),
+    props,
+  )
   const poster = page.locator('.xinnian-share__poster')
   await expect(poster).toBeVisible({ timeout: 10_000 })
   const png = pngOf((await poster.getAttribute('src')) ?? '')
   expect([png.width, png.height]).toEqual([750, 1390])
   keepPicture('new-year-poster.png', png.bytes)
-  expect(await alphaAt(poster, [[0, 0], [749, 1389], [375, 695]])).toEqual([0, 0, 255])
+  expect(
+    await alphaAt(poster, [
+      [0, 0],
+      [749, 1389],
+      [375, 695],
+    ]),
+  ).toEqual([0, 0, 255])
   expect(await qrIn(poster, [228, 668, 294])).toBe(CAMPAIGN_LINK)
   await page.screenshot({ path: 'test-results/new-year-share.png' })
 

@@ -1,7 +1,8 @@
 // A 2D context for painter tests: it records what is drawn where, with the style and the clip in
 // force at that moment (save/restore honoured), so a test can compare a poster with its layout table.
 
-export type ClipShape = { circle: [cx: number, cy: number, r: number] } | { rounded: [x: number, y: number, w: number, h: number, r: number] }
+export type ClipShape =
+  { circle: [cx: number, cy: number, r: number] } | { rounded: [x: number, y: number, w: number, h: number, r: number] }
 
 export type Drawn =
   | { image: string; at: number[]; clips: ClipShape[] }

@@ -68,16 +68,53 @@ describe('poster painters: what is drawn where', () => {
 
   it.each([
     // painter, W × H, QR, disc, avatar circle and square, line at (W/2, y) with its font
-    ['New-Year', xinnianSharePoster, 750, 1390, [248, 688, 254, 254], circle(376, 534, 64), circle(376, 536, 60), [316, 476, 120, 120], [375, 678], 'normal 40px sans-serif'],
-    ['channel code', channelCodePoster, 1125, 2085, [372, 1203, 390, 390], circle(564, 825, 96), circle(564, 825, 90), [474, 735, 180, 180], [562.5, 1017], 'normal 60px sans-serif'],
-    ['channel code on iOS', channelCodePoster, 750, 1390, [248, 802, 260, 260], circle(376, 550, 64), circle(376, 550, 60), [316, 490, 120, 120], [375, 678], 'normal 40px sans-serif'],
+    [
+      'New-Year',
+      xinnianSharePoster,
+      750,
+      1390,
+      [248, 688, 254, 254],
+      circle(376, 534, 64),
+      circle(376, 536, 60),
+      [316, 476, 120, 120],
+      [375, 678],
+      'normal 40px sans-serif',
+    ],
+    [
+      'channel code',
+      channelCodePoster,
+      1125,
+      2085,
+      [372, 1203, 390, 390],
+      circle(564, 825, 96),
+      circle(564, 825, 90),
+      [474, 735, 180, 180],
+      [562.5, 1017],
+      'normal 60px sans-serif',
+    ],
+    [
+      'channel code on iOS',
+      channelCodePoster,
+      750,
+      1390,
+      [248, 802, 260, 260],
+      circle(376, 550, 64),
+      circle(376, 550, 60),
+      [316, 490, 120, 120],
+      [375, 678],
+      'normal 40px sans-serif',
+    ],
   ] as const)('%s poster at %i × %i', async (_name, painter, w, h, qr, disc, face, avatarAt, textAt, font) => {
     const { poster, done } = await paint(painter, '龙腾渠道', w, h)
     const all = corners(w, h, (16 * w) / 750)
     expect(poster).toEqual<Drawn[]>([
       { image: BG, at: [0, 0, w, h], clips: [all] },
       { image: QR, at: [...qr], clips: [all] },
-      { rect: [disc.circle[0] - disc.circle[2], disc.circle[1] - disc.circle[2], disc.circle[2] * 2, disc.circle[2] * 2], color: '#ffffff', clips: [all, disc] },
+      {
+        rect: [disc.circle[0] - disc.circle[2], disc.circle[1] - disc.circle[2], disc.circle[2] * 2, disc.circle[2] * 2],
+        color: '#ffffff',
+        clips: [all, disc],
+      },
       { image: avatarUrl, at: [...avatarAt], clips: [all, face] },
       { text: '龙腾渠道', at: [...textAt], font, color: '#282828', align: 'center', clips: [all] },
     ])

@@ -11,9 +11,11 @@ beforeAll(async () => (backend = await startBackend(0)))
 afterAll(() => backend.close())
 
 const post = (path: string, body: unknown = {}, token = TEST_TOKEN) =>
-  fetch(backend.url + path, { method: 'POST', body: JSON.stringify(body), headers: { Authorization: token, 'content-type': 'application/json' } }).then(
-    (r) => r.json() as Promise<{ code: number; data: Record<string, unknown> | { configValue: string }[] | null }>,
-  )
+  fetch(backend.url + path, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { Authorization: token, 'content-type': 'application/json' },
+  }).then((r) => r.json() as Promise<{ code: number; data: Record<string, unknown> | { configValue: string }[] | null }>)
 
 it('answers the invite record, the campaign and the poster settings; the pictures may be drawn on a canvas of the app', async () => {
   expect(await post('/server/user/invite/find')).toMatchObject({ code: 200, data: { inviteCode: 'VEL0001' } })

@@ -20,5 +20,10 @@ export function shareAction(key: ShareActionKey, label: string): ShareAction {
 
 /** The four buttons of a poster page; the last one's label differs by page. */
 export function posterPageActions(saveLabel: string): ShareAction[] {
-  return [shareAction('session', '微信好友'), shareAction('timeline', '朋友圈'), shareAction('copy', '复制链接'), shareAction('save', saveLabel)]
+  return [
+    shareAction('session', '微信好友'),
+    shareAction('timeline', '朋友圈'),
+    shareAction('copy', '复制链接'),
+    shareAction('save', saveLabel),
+  ]
 }

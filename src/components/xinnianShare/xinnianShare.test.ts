@@ -42,13 +42,26 @@ function popup(props: Record<string, unknown> = {}) {
   // the page closes the popup when asked, as the campaign page does
   const close = () => void w.setProps({ isPopupShow: false })
   const w = mount(xinnianShare, {
-    props: { isPopupShow: true, val: LINK, channelname: '龙腾渠道', platform: 'android', appshareInfo: CARD, userInfoShare: USER, onUpisPopupShow: close, ...props },
+    props: {
+      isPopupShow: true,
+      val: LINK,
+      channelname: '龙腾渠道',
+      platform: 'android',
+      appshareInfo: CARD,
+      userInfoShare: USER,
+      onUpisPopupShow: close,
+      ...props,
+    },
     attachTo: document.body,
   })
   return w
 }
 
-const tap = (w: ReturnType<typeof popup>, label: string) => w.findAll('.share-action-bar__action').find((b) => b.text() === label)!.trigger('click')
+const tap = (w: ReturnType<typeof popup>, label: string) =>
+  w
+    .findAll('.share-action-bar__action')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 const labels = (w: ReturnType<typeof popup>) => w.findAll('.share-action-bar__action').map((b) => b.text())
 const shellMessages = () => fakes.postToNativeShell.mock.calls.map(([text]) => JSON.parse(text as string) as unknown)
 
@@ -135,15 +148,18 @@ describe('sharing and saving by host', () => {
     else expect(shellMessages()).toEqual([message])
   })
 
-  it.each(['vexapp', 'android'])('保存海报 in %s before the upload delivered an address sends nothing and says it failed', async (platform) => {
-    fakes.uploadImage.mockRejectedValue({ msg: '上传失败' })
-    const w = await withPoster({ platform })
-    expect(w.find('.xinnian-share__poster').exists()).toBe(true)
-    await tap(w, '保存海报')
-    expect(uiState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
-    expect(fakes.postToHost).not.toHaveBeenCalled()
-    expect(fakes.postToNativeShell).not.toHaveBeenCalled()
-  })
+  it.each(['vexapp', 'android'])(
+    '保存海报 in %s before the upload delivered an address sends nothing and says it failed',
+    async (platform) => {
+      fakes.uploadImage.mockRejectedValue({ msg: '上传失败' })
+      const w = await withPoster({ platform })
+      expect(w.find('.xinnian-share__poster').exists()).toBe(true)
+      await tap(w, '保存海报')
+      expect(uiState.toast).toMatchObject({ title: '保存失败', icon: 'none' })
+      expect(fakes.postToHost).not.toHaveBeenCalled()
+      expect(fakes.postToNativeShell).not.toHaveBeenCalled()
+    },
+  )
 
   it('in a plain browser the poster is saved by a long press', async () => {
     const w = await withPoster({ platform: '' })
@@ -160,7 +176,8 @@ describe('sharing and saving by host', () => {
     const w = popup({ platform, noPoster: true })
     await tap(w, label)
     const infos = { scene, href: LINK, ...CARD }
-    if (platform === 'vexapp') expect(fakes.postToHost).toHaveBeenCalledExactlyOnceWith({ action: 'h5xinnian24share', data: { type: 'wxShare', infos } })
+    if (platform === 'vexapp')
+      expect(fakes.postToHost).toHaveBeenCalledExactlyOnceWith({ action: 'h5xinnian24share', data: { type: 'wxShare', infos } })
     else expect(shellMessages()).toEqual([{ type: 'wxShare', data: infos }])
   })
 

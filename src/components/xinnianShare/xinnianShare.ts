@@ -8,7 +8,9 @@ export const XINNIAN_POSTER_LAYOUT: PosterLayout = {
   disc: { x: 312, y: 470, side: 128 },
   // 2 units below the disc's centre, unlike the other posters
   avatar: { x: 316, y: 476, side: 120 },
-  marks: [{ kind: 'text', source: { from: 'line' }, weight: 'normal', family: 'sans', size: 40, color: '#282828', align: 'center', y: 678 }],
+  marks: [
+    { kind: 'text', source: { from: 'line' }, weight: 'normal', family: 'sans', size: 40, color: '#282828', align: 'center', y: 678 },
+  ],
 }
 
 export const xinnianSharePoster: PosterPainter = painterOf(XINNIAN_POSTER_LAYOUT)

@@ -39,7 +39,9 @@ beforeEach(() => {
   hideToast()
   useUserStore().setUserInfo(PROFILE)
   fakes.inviteFind.mockReset().mockResolvedValue({ code: 200, msg: '', data: { inviteCode: 'VEL0001' } })
-  fakes.findConfigs.mockReset().mockResolvedValue({ code: 200, msg: '', data: [{ configName: 'platformUrl', configValue: 'https://site.example/' }] })
+  fakes.findConfigs
+    .mockReset()
+    .mockResolvedValue({ code: 200, msg: '', data: [{ configName: 'platformUrl', configValue: 'https://site.example/' }] })
   fakes.findCPLConfig.mockReset().mockResolvedValue({ code: 200, msg: '', data: { poster: 'https://img.example/cpl.png' } })
   fakes.channelCodePoster.mockReset().mockImplementation((...args: unknown[]) => (args[7] as (picture: string) => void)(POSTER))
   fakes.uploadImage.mockReset().mockImplementation(async (_file, callback) => callback({ url: UPLOADED }))
@@ -57,7 +59,10 @@ async function open(query: PageQuery) {
 }
 
 const tap = async (w: Awaited<ReturnType<typeof open>>, label: string) => {
-  await w.findAll('.share-action-bar__action').find((b) => b.text() === label)!.trigger('click')
+  await w
+    .findAll('.share-action-bar__action')
+    .find((b) => b.text() === label)!
+    .trigger('click')
   await flushPromises()
 }
 const shellMessages = () => fakes.postToNativeShell.mock.calls.map(([text]) => JSON.parse(text as string) as unknown)

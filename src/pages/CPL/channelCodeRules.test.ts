@@ -6,7 +6,12 @@ describe('campaign link of a channel', () => {
     ['one trailing "/" goes', 'https://site.example/', '3', 'https://site.example/pages/CPL/CPLActivity?channelid=3'],
     ['no "/" to drop', 'https://site.example', '3', 'https://site.example/pages/CPL/CPLActivity?channelid=3'],
     ['only one "/" is dropped', 'https://site.example//', '3', 'https://site.example//pages/CPL/CPLActivity?channelid=3'],
-    ['an id that would add keys of its own is encoded', 'https://site.example/', 'a&inner=1', 'https://site.example/pages/CPL/CPLActivity?channelid=a%26inner%3D1'],
+    [
+      'an id that would add keys of its own is encoded',
+      'https://site.example/',
+      'a&inner=1',
+      'https://site.example/pages/CPL/CPLActivity?channelid=a%26inner%3D1',
+    ],
   ])('%s', (_case, platformUrl, id, link) => {
     expect(campaignLink(platformUrl, id)).toBe(link)
   })

@@ -61,7 +61,11 @@ async function drawn() {
   return wrapper
 }
 
-const tap = (w: Awaited<ReturnType<typeof open>>, label: string) => w.findAll('.share-action-bar__action').find((b) => b.text() === label)!.trigger('click')
+const tap = (w: Awaited<ReturnType<typeof open>>, label: string) =>
+  w
+    .findAll('.share-action-bar__action')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 
 describe('invite poster page', () => {
   it.each([
