@@ -1,16 +1,12 @@
 // Posters: the user's own invite record, the campaign's poster background and the settings the
 // poster pages read. Pictures come from dev/backend/media/posters with the server's CORS headers,
 // so that a canvas may draw and export them.
-import { fileURLToPath } from 'node:url'
 import { ok } from '../envelope'
-import { route, serveStatic } from '../server'
+import { route, serveMedia } from '../server'
 import { addSeeder } from '../state'
+import { backendOrigin } from './content'
 
-serveStatic('/media/posters', fileURLToPath(new URL('../media/posters', import.meta.url)))
-
-function backendOrigin(): string {
-  return `http://127.0.0.1:${process.env.PORT ?? process.env.BACKEND_PORT ?? 8787}`
-}
+serveMedia('posters')
 
 /** The site the campaign links lead to: this web build as npm start or the browser tests serve it. */
 function siteUrl(): string {
