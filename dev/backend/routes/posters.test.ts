@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import './system'
 import './media'
+import './invites'
 import './posters'
 import { startBackend, type Backend } from '../server'
 import { TEST_TOKEN } from '../state'
@@ -17,7 +18,7 @@ const post = (path: string, body: unknown = {}, token = TEST_TOKEN) =>
     headers: { Authorization: token, 'content-type': 'application/json' },
   }).then((r) => r.json() as Promise<{ code: number; data: Record<string, unknown> | { configValue: string }[] | null }>)
 
-it('answers the invite record, the campaign and the poster settings; the pictures may be drawn on a canvas of the app', async () => {
+it('answers the invite record the posters wait for, the campaign and the poster settings; the pictures may be drawn on a canvas of the app', async () => {
   expect(await post('/server/user/invite/find')).toMatchObject({ code: 200, data: { inviteCode: 'VEL0001' } })
   expect((await post('/server/user/invite/find', {}, '')).code).toBe(201)
 

@@ -1,6 +1,6 @@
-// Posters: the user's own invite record, the campaign's poster background and the settings the
-// poster pages read. Pictures come from dev/backend/media/posters with the server's CORS headers,
-// so that a canvas may draw and export them.
+// Posters: the campaign's poster background and the settings the poster pages read (the user's
+// own invite record comes from the invites area). Pictures come from dev/backend/media/posters with
+// the server's CORS headers, so that a canvas may draw and export them.
 import { ok } from '../envelope'
 import { route, serveMedia } from '../server'
 import { addSeeder } from '../state'
@@ -39,7 +39,5 @@ addSeeder((state) => {
     } satisfies CampaignConfig,
   }
 })
-
-route('/server/user/invite/find', ({ user }) => ok({ inviteCode: user?.inviteCode ?? '' }))
 
 route('/server/store/nl/cpl/findCPLConfig', ({ state }) => ok((state.areas.posters as { campaign: CampaignConfig }).campaign))
