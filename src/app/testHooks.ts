@@ -13,6 +13,7 @@ import { fakeAndroidPermissions, openedSettings } from '@/platform/fakes/permiss
 import { usePermissionStore, type PermissionKey } from '@/store/permission'
 import type { PosterGoods } from '@/components/share/goodsPoster'
 import type { NewYearShareHarnessProps } from '@/components/xinnianShare/xinnianShareHarness'
+import type { PasswordPromptFlags } from '@/components/common/passwordPromptHarness'
 
 export const testHooks = {
   deliverLaunchArgument,
@@ -42,6 +43,12 @@ export const testHooks = {
   /** test only: the New-Year share popup in its poster mode (loaded on demand) */
   openNewYearShare: (props: NewYearShareHarnessProps) =>
     import('@/components/xinnianShare/xinnianShareHarness').then((m) => m.openNewYearShare(props)),
+  /** test only: the security password prompt over the current page, its confirms and its finish */
+  openPasswordPrompt: (flags: PasswordPromptFlags) =>
+    import('@/components/common/passwordPromptHarness').then((m) => m.openPasswordPrompt(flags)),
+  passwordPromptConfirms: () => import('@/components/common/passwordPromptHarness').then((m) => [...m.passwordPromptConfirms]),
+  finishPasswordPrompt: (success: boolean) =>
+    import('@/components/common/passwordPromptHarness').then((m) => m.finishPasswordPrompt(success)),
 }
 
 export type TestHooks = typeof testHooks
