@@ -1,4 +1,4 @@
-// The rare-beasts tab's game entries, the daily tasks and the bag. Games are a page of the stand-in's
+// The rare-beasts tab's game entries and settings, the daily tasks and the bag. Games are a page of the stand-in's
 // own, told by its query which game and field it shows.
 import { fail, ok } from '../envelope'
 import { route, serveMedia } from '../server'
@@ -40,15 +40,11 @@ interface StandInBagItem {
 interface GamesArea {
   tasks: StandInTask[]
   bag: StandInBagItem[]
-  goods: Record<number, Record<string, unknown>>
 }
-
-export const DEFAULT_GID = 501
 
 addSeeder((state: BackendState) => {
   const crystal = gameMedia('crystal.svg')
   const pill = gameMedia('pill.svg')
-  state.configs.bottomDefaultGid = String(DEFAULT_GID)
   state.configs.quickBuyCover = ''
   state.configs.h5Version = '1.0.0'
   state.configs.huaweiShowShys = ''
@@ -147,9 +143,6 @@ addSeeder((state: BackendState) => {
       },
       { quality: 1, pic: gameMedia('scroll.svg'), count: 1, name: '藏宝图', desc: '记录着宝藏的方位。', access: [] },
     ],
-    goods: {
-      [DEFAULT_GID]: { gid: DEFAULT_GID, name: '青龙卡牌', cover: gameMedia('dragon1.svg'), price: 99, stock: 100 },
-    },
   } satisfies GamesArea
 })
 
@@ -186,11 +179,6 @@ route('/server/game/nl/game/findGameRoutesV2', () =>
     },
   ]),
 )
-
-route('/server/store/nl/goods/details', ({ body, state }) => {
-  const goods = games(state).goods[Number(body.gid)]
-  return goods ? ok(goods) : fail(400, '商品不存在')
-})
 
 route('/server/game/task/findUserTaskProcessByTaskType', ({ body, state }) =>
   body.taskType === '2024-daily' ? ok(games(state).tasks) : ok(null),
