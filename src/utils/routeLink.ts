@@ -1,5 +1,5 @@
 // Where a task or a hosted page sends the user: a game page ("游戏") or a page of the app.
-import { getPageDefinition, navigateTo } from '@/platform/runtime/pageStack'
+import { getPageDefinition, navigateTo, reLaunch } from '@/platform/runtime/pageStack'
 import { parsePageUrl } from '@/platform/runtime/query'
 import { openGamePage } from './openGamePage'
 
@@ -11,6 +11,9 @@ export interface RouteLink {
 }
 
 export type RouteLinkTarget = { kind: 'none' } | { kind: 'game'; url: string } | { kind: 'page'; url: string }
+
+/** Where a link leads: nowhere, a game page, an app page on top, or the app relaunched on a page. */
+export type LinkTarget = RouteLinkTarget | { kind: 'relaunch'; url: string }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -26,9 +29,8 @@ export function routeLinkTarget(link: RouteLink | null | undefined): RouteLinkTa
   return url && getPageDefinition(parsePageUrl(url).route) ? { kind: 'page', url } : { kind: 'none' }
 }
 
-/** Follows the link; a failed move leaves the current page as it is. */
-export function followRouteLink(link: RouteLink | null | undefined): void {
-  const target = routeLinkTarget(link)
+/** Goes where the target says; a failed move leaves the current page as it is. */
+export function goToTarget(target: LinkTarget): void {
   let going: Promise<void>
   switch (target.kind) {
     case 'none':
@@ -39,7 +41,14 @@ export function followRouteLink(link: RouteLink | null | undefined): void {
     case 'page':
       going = navigateTo(target.url)
       break
+    case 'relaunch':
+      going = reLaunch(target.url)
+      break
   }
   // the failure names the path, which may carry the token: it is not logged
   going.catch(() => undefined)
+}
+
+export function followRouteLink(link: RouteLink | null | undefined): void {
+  goToTarget(routeLinkTarget(link))
 }

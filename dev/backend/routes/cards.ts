@@ -11,25 +11,27 @@ const PILLS_PER_UNIT = 1450
 const CRYSTALS_PER_UNIT = 6
 const TIGER = '白虎'
 
+/** A resting dragon with full vitality, numbered n among the user's cards. */
+export function newMachine(n: number, fields: Partial<StandInMachine> = {}): StandInMachine {
+  return {
+    id: n,
+    machineId: 10000 + n,
+    name: '青龙',
+    cover: gameMedia(`dragon${(n % 3) + 1}.svg`),
+    grade: 'R2',
+    whereIs: 0,
+    level: 2,
+    onWork: 2,
+    vitality: 100,
+    maxVitality: 100,
+    protectionAt: 0,
+    ...fields,
+  }
+}
+
 function seedMachines(): StandInMachine[] {
   const machines: StandInMachine[] = []
-  const add = (fields: Partial<StandInMachine>) => {
-    const n = machines.length + 1
-    machines.push({
-      id: n,
-      machineId: 10000 + n,
-      name: '青龙',
-      cover: gameMedia(`dragon${(n % 3) + 1}.svg`),
-      grade: 'R2',
-      whereIs: 0,
-      level: 2,
-      onWork: 2,
-      vitality: 100,
-      maxVitality: 100,
-      protectionAt: 0,
-      ...fields,
-    })
-  }
+  const add = (fields: Partial<StandInMachine>) => machines.push(newMachine(machines.length + 1, fields))
   add({ whereIs: 1, onWork: 1, vitality: 40 })
   add({ whereIs: 1, onWork: 1, vitality: 0 })
   add({ whereIs: 2, onWork: 1, vitality: 80, level: 1, grade: 'R1' })

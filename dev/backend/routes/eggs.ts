@@ -5,6 +5,7 @@ import { route } from '../server'
 import { addSeeder, type BackendState } from '../state'
 import { dateText, game } from './map'
 import { gameMedia } from './games'
+import { newMachine } from './cards'
 
 const MAX_OPEN = 20
 const HOUR = 3600_000
@@ -113,22 +114,7 @@ route('/server/store/mysteryBox/open', ({ body, state }) => {
   for (const g of gifts) area.opened.unshift({ id: area.opened.length + 1, ...g, createdAt })
   // the dragons join the user's resting cards
   const map = game(state)
-  for (let i = 0; i < (counts.get('青龙') ?? 0); i++) {
-    const n = map.machines.length + 1
-    map.machines.push({
-      id: n,
-      machineId: 10000 + n,
-      name: '青龙',
-      cover: gameMedia('dragon1.svg'),
-      grade: 'R2',
-      whereIs: 0,
-      level: 2,
-      onWork: 2,
-      vitality: 100,
-      maxVitality: 100,
-      protectionAt: 0,
-    })
-  }
+  for (let i = 0; i < (counts.get('青龙') ?? 0); i++) map.machines.push(newMachine(map.machines.length + 1))
   return ok(gifts)
 })
 

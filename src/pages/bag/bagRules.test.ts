@@ -26,7 +26,7 @@ describe('bag rules', () => {
     [
       'another page opens on top',
       { route: 1, h5Route: '', appRoute: '/pages/cardList/cardList' },
-      { kind: 'open', url: '/pages/cardList/cardList' },
+      { kind: 'page', url: '/pages/cardList/cardList' },
     ],
     ['route other than 1', { route: 2, h5Route: 'https://g.example', appRoute: '/pages/bag/bag' }, { kind: 'none' }],
     ['route 1 without either', { route: 1, h5Route: '', appRoute: '' }, { kind: 'none' }],
