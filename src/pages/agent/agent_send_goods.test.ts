@@ -88,6 +88,17 @@ const tapSubmit = async (w: Awaited<ReturnType<typeof open>>['wrapper']) => {
   await flushPromises()
 }
 
+/** "确定", "确认发货" in the confirmation, and the six digits in the prompt. */
+async function sendThrough(w: Awaited<ReturnType<typeof open>>['wrapper'], password: string) {
+  await tapSubmit(w)
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '确认发货')!
+    .trigger('click')
+  api.confirm?.({ password, validate: '' })
+  await flushPromises()
+}
+
 describe('sending stock', () => {
   it('sends to the user found by the ID, then clears the form and reloads the stock', async () => {
     const { wrapper, id, quantity } = await open({ gid: '21' })
@@ -156,13 +167,7 @@ describe('sending stock', () => {
     await flushPromises()
     expect(wrapper.get('[data-testid="recipient"]').text()).toBe('星河引路人')
     await quantity.setValue('2')
-    await tapSubmit(wrapper)
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确认发货')!
-      .trigger('click')
-    api.confirm?.({ password: '135790', validate: '' })
-    await flushPromises()
+    await sendThrough(wrapper, '135790')
     expect(api.agentSendToUser.mock.calls[0]?.[0]).toMatchObject({ toUid: 7 })
   })
 
@@ -173,13 +178,7 @@ describe('sending stock', () => {
     expect(api.goodsDetails).toHaveBeenCalledWith({ gid: 21 })
     expect(id.attributes('disabled')).toBeDefined()
     await quantity.setValue('1')
-    await tapSubmit(wrapper)
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确认发货')!
-      .trigger('click')
-    api.confirm?.({ password: '135790', validate: '' })
-    await flushPromises()
+    await sendThrough(wrapper, '135790')
     expect(api.agentSendAgent).toHaveBeenCalledWith({ gid: 21, securityCode: '135790', toUid: 2, stock: 1, validate: '' })
     expect(wrapper.get('[data-testid="recipient"]').text()).toBe('星海拾光')
   })
