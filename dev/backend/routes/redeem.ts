@@ -265,10 +265,11 @@ route('/server/store/redeemCode/buyStoneStoreGoods', (ctx) => {
   if (!g) return fail(400, '商品不存在')
   const count = Math.floor(Number(ctx.body.count))
   if (!(count >= 1)) return fail(400, '兑换数量有误')
-  if (!acceptValidate(ctx.state, ctx.body.validate)) return fail(400, CAPTCHA_REFUSED)
+  // a wrong password leaves the captcha result unused, so the same result may come again
   const secret = securityCodeOf(ctx.state, uid)
   if (!secret) return fail(400, '请先设置支付密码')
   if (text(ctx.body.payPwd) !== secret) return fail(400, '支付密码错误')
+  if (!acceptValidate(ctx.state, ctx.body.validate)) return fail(400, CAPTCHA_REFUSED)
   if (g.stock < count) return fail(400, '库存不足')
   const bought = (store.bought[uid] ??= {})
   if (g.buyLimit && (bought[g.codeId] ?? 0) + count > g.buyLimit) return fail(400, `每人限购${g.buyLimit}份`)
