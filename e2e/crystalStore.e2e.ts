@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { BACKEND, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 const PASSWORD_TOKEN = 'stand-in-token-13800000001'
 
@@ -70,7 +70,7 @@ test('the store loads once the host hands the token over and sells codes behind 
 })
 
 test('a price above the balance does nothing; event goods carry no count row', async ({ page, baseURL }) => {
-  await fetch(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}/__control/area`, {
+  await fetch(`${BACKEND}/__control/area`, {
     method: 'POST',
     body: JSON.stringify({
       name: 'account',
@@ -87,7 +87,7 @@ test('a price above the balance does nothing; event goods carry no count row', a
   await store.getByTestId('store-goods').filter({ hasText: '星球抱枕兑换码' }).getByRole('button', { name: '兑换' }).click()
   await expect(sheet.getByTestId('crystal-total')).toHaveText('150.00')
   await expect(sheet.getByRole('button', { name: /立即兑换/ })).toHaveAttribute('aria-disabled', 'true')
-  await sheet.getByRole('button', { name: /立即兑换/ }).click({ force: true })
+  await sheet.getByRole('button', { name: /立即兑换/ }).dispatchEvent('click')
   await expect(store.getByRole('dialog', { name: '安全验证' })).toHaveCount(0)
   await expect(sheet).toBeVisible()
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { addTestAddress, loginAsTestUser, receivedRequests, resetBackend, scriptReply, setConfigs, visibleRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend()
@@ -9,24 +9,6 @@ test.beforeEach(async ({ page }) => {
 const onPage = (page: Page, route: string) => page.locator(`.pf-page[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.pf-toast').getByText(text, { exact: true })
 const sent = async (path: string) => (await receivedRequests()).filter((r) => r.path === path)
-
-async function addAddress(name: string, defaultAddress: number) {
-  const res = await fetch(`${BACKEND}/server/user/user/createUserAddress`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'stand-in-token-13800000000' },
-    body: JSON.stringify({
-      name,
-      phone: '13912345678',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      town: '',
-      location: '文三路1号',
-      defaultAddress,
-    }),
-  })
-  expect(res.ok).toBe(true)
-}
 
 test('a code is looked up and used once, however often the button is tapped meanwhile', async ({ page }) => {
   let release: () => void = () => undefined
@@ -95,8 +77,8 @@ test('a physical code: no address greys the button; the chosen address beats the
   await confirm.getByRole('button', { name: '立即兑换' }).click({ force: true })
   expect(await sent('/server/store/order/createRedeemCodeEntityOrder')).toHaveLength(0)
 
-  await addAddress('张默认', 1)
-  await addAddress('李选择', 2)
+  await addTestAddress({ name: '张默认', defaultAddress: 1 })
+  await addTestAddress({ name: '李选择', defaultAddress: 2 })
   await page.goto('/pages/crystalShopping/confirmRedemption?code=GIFT2026VELMORA3')
   await expect(confirm.getByText('张默认 13912345678')).toBeVisible()
   await page.screenshot({ path: 'test-results/redeem-confirm.png' })
@@ -126,4 +108,42 @@ test('my codes: the type filter, masked codes and an empty list; buy records', a
 
   await page.goto('/pages/crystalShopping/buyLog')
   await expect(onPage(page, 'pages/crystalShopping/buyLog').getByText('暂无数据')).toBeVisible()
+})
+
+test('an exchange order: shipped shows the receipt countdown and 确认收货; kept under review shows no 提货', async ({ page }) => {
+  const deliveryAt = new Date(Date.now() - 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  const shipped = {
+    orderId: 10007,
+    state: 3,
+    orderType: 1,
+    delivery: 1,
+    subject: 'Velmora星球抱枕',
+    freightFee: 0,
+    createdAt: '2026-12-20 09:15:00',
+    deliveryAt,
+    expressCo: '顺丰速运',
+    expressNo: 'SF1234567890',
+    address: { name: '李选择', phone: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', location: '文三路1号' },
+    goodDetails: JSON.stringify({ gid: 1, cover: '', price: 0, count: 1 }),
+  }
+  await scriptReply('/server/store/order/details', { code: 200, msg: '', data: shipped }, { times: 5 })
+  await setConfigs({ autoDeliveryTime: '7' })
+  await page.goto('/pages/crystalShopping/exchangeOrderDetail?oid=10007')
+  const detail = onPage(page, 'pages/crystalShopping/exchangeOrderDetail')
+  await expect(detail.getByTestId('order-title')).toHaveText('待收货')
+  await expect(detail.getByText(/自动收货时间：06天22小时5\d分/)).toBeVisible()
+  await expect(detail.getByText('免邮')).toBeVisible()
+  await expect(detail.getByText('李选择 13912345678')).toBeVisible()
+  await page.screenshot({ path: 'test-results/exchange-order.png' })
+  await detail.getByText('顺丰速运：SF1234567890').click()
+  await expect(toast(page, '已复制')).toBeVisible()
+  await detail.getByRole('button', { name: '确认收货' }).click()
+  await expect(page.getByText('请确认无误后再确认收货')).toBeVisible()
+
+  await resetBackend()
+  await scriptReply('/server/store/order/details', { code: 200, msg: '', data: { ...shipped, state: 5, delivery: 2 } }, { times: 5 })
+  await scriptReply('/server/store/order/selectRecordByOrderNo', { code: 200, msg: '', data: { reviewStatus: 1 } }, { times: 5 })
+  await page.goto('/pages/crystalShopping/exchangeOrderDetail?oid=10007')
+  await expect(detail.getByTestId('order-title')).toHaveText('已存入保管箱')
+  await expect(detail.getByRole('button', { name: '提货' })).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { addTestAddress, BACKEND, loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend()
@@ -10,19 +10,7 @@ const onPage = (page: Page, route: string) => page.locator(`.pf-page[data-route=
 const toast = (page: Page, text: string) => page.locator('.pf-toast').getByText(text, { exact: true })
 
 test('a kept order shows in the box, is picked up whole, and the record shows it going out', async ({ page }) => {
-  await fetch(`${BACKEND}/server/user/user/createUserAddress`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'stand-in-token-13800000000' },
-    body: JSON.stringify({
-      name: '林小星',
-      phone: '13912345678',
-      province: '广东省',
-      city: '深圳市',
-      area: '南山区',
-      location: '科技园路1号',
-      defaultAddress: 1,
-    }),
-  })
+  await addTestAddress({ name: '林小星', defaultAddress: 1, province: '广东省', city: '深圳市', area: '南山区', location: '科技园路1号' })
   // two pieces of goods 1, kept in the box
   await page.goto('/pages/confirmOrder/confirmOrder?gid=1&gnum=2')
   const confirm = onPage(page, 'pages/confirmOrder/confirmOrder')
