@@ -24,6 +24,7 @@ interface StoredCode {
   label: string
   cardPwd: string
   cardPwdCode: string
+  /** a file under /media */
   otherSideAvatar: string
   otherSideNickname: string
   otherSideInviteCode: string
@@ -110,6 +111,7 @@ addSeeder((state) => {
       codeName: '数字龙蛋 x1',
       state: 2,
       usedAt: '2026-12-22 08:00:00',
+      otherSideAvatar: 'account/avatar2.svg',
       otherSideNickname: '星河引路人',
       otherSideInviteCode: 'VEL2024',
     }),
@@ -177,7 +179,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 
 function shown(ctx: RequestContext, c: StoredCode) {
   const { uid: _uid, cardPwd: _pwd, label: _label, ...rest } = c
-  return { ...rest, codeCover: media(ctx, c.codeCover) }
+  const avatar = c.otherSideAvatar ? `http://${ctx.headers.host ?? ''}/media/${c.otherSideAvatar}` : ''
+  return { ...rest, codeCover: media(ctx, c.codeCover), otherSideAvatar: avatar }
 }
 
 const mineByCode = (ctx: RequestContext) =>
