@@ -28,3 +28,8 @@ export function selectRecordByOrderNo(body: { orderNo: Order['orderId'] }) {
 export function payState(body: OrderRef) {
   return request.post<{ paid: number }>('/server/store/order/payState', body)
 }
+
+/** Whether the store side lets the account be cancelled: code 200 does, msg tells why not. */
+export function checkUserLoginOutInStore() {
+  return request.post<unknown>('/server/store/order/checkUserLoginOutInStore', {})
+}

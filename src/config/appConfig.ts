@@ -25,6 +25,12 @@ export interface AppConfig {
   readonly PRODUCTION_SITE_ORIGIN: string
   /** path of the picture upload under HTTP_REQUEST_URL, with a leading "/" */
   readonly UPLOAD_PATH: string
+  /** path of the feedback submit under HTTP_REQUEST_URL */
+  readonly FEEDBACK_PATH: string
+  /** path of the settings request that answers the feedback types */
+  readonly FEEDBACK_SETTINGS_PATH: string
+  /** the picture that WeChat shows with a shared landing page */
+  readonly SHARE_IMAGE_URL: string
   readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
   readonly TOKENNAME: 'Authorization'
 }
@@ -33,6 +39,8 @@ export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787'
 const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
 const STAND_IN_PRODUCT_ID = 'YD00000000000000'
 export const DEFAULT_UPLOAD_PATH = '/server/user/upload/uploadImage'
+export const DEFAULT_FEEDBACK_PATH = '/server/user/user/FeedBack'
+export const DEFAULT_FEEDBACK_SETTINGS_PATH = '/server/user/nl/system/findSettings'
 
 function setting(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim()
@@ -70,6 +78,9 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     env: setting(env.VITE_ENV, 'test'),
     PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
     UPLOAD_PATH: withLeadingSlash(setting(env.VITE_UPLOAD_PATH, DEFAULT_UPLOAD_PATH)),
+    FEEDBACK_PATH: withLeadingSlash(setting(env.VITE_FEEDBACK_PATH, DEFAULT_FEEDBACK_PATH)),
+    FEEDBACK_SETTINGS_PATH: withLeadingSlash(setting(env.VITE_FEEDBACK_SETTINGS_PATH, DEFAULT_FEEDBACK_SETTINGS_PATH)),
+    SHARE_IMAGE_URL: setting(env.VITE_SHARE_IMAGE_URL, appUrl + '/static/images/share_logo.png'),
     HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
     TOKENNAME: 'Authorization',
   })
