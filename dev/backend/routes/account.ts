@@ -90,7 +90,7 @@ addSeeder((state) => {
     officialAccount: 'Velmora星球',
     platformLogo: media('logo.svg'),
     platformName: 'Velmora星球',
-    androidReleaseUrl: `${backendOrigin()}/media/account/velmora.apk`,
+    androidReleaseUrl: media('download.html'),
     iosReleaseUrl: '',
   })
   state.users.push(

@@ -83,7 +83,7 @@ describe('real-name upload', () => {
     expect(body).not.toHaveProperty('riskToken')
   })
 
-  it.each([
+  it.each<[string, { code: number; errMsg?: string; result?: boolean; protobufData?: string }, string]>([
     ['a refused camera shows its text in the modal', { code: -2, errMsg: '相机权限获取失败，请开启' }, 'modal'],
     ['another failure is a toast', { code: -2, errMsg: '动作超时' }, 'toast'],
     ['an answer that is no pass shows nothing', { code: 0, result: false, protobufData: 'x' }, 'nothing'],
