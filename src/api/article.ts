@@ -1,6 +1,18 @@
-// Help articles of the store service.
+// Help articles.
 import { request } from '@/utils/request'
 
+export interface Article {
+  subject: string
+  createdAt: string
+  /** HTML */
+  desc: string
+}
+
+export function articleFind(body: { aid: number }) {
+  return request.post<Article>('/server/store/nl/article/find', body, { noAuth: true })
+}
+
+/** The help centre's articles by category. */
 export interface ArticleCategory {
   category: string
   articles: { aid: number | string; subject: string }[]

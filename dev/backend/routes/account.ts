@@ -8,7 +8,8 @@ import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 
 serveMedia('account')
 
-export const INVITER_CODE = 'ABC1234'
+/** the invite code of the landing page's sample links */
+export const LANDING_INVITE_CODE = 'ABC1234'
 
 interface StandInDevice {
   loginId: number
@@ -97,7 +98,7 @@ addSeeder((state) => {
     blankUser({
       uid: 90,
       phone: '13900000090',
-      inviteCode: INVITER_CODE,
+      inviteCode: LANDING_INVITE_CODE,
       nickname: '银河邀请官',
       avatar: media('inviter.svg'),
       isNew: false,
@@ -162,20 +163,6 @@ route('/server/user/user/FeedBack', ({ body, state, user }) => {
   if (!text(body.content) || !text(body.phone)) return fail(400, '请填写完整')
   area(state).feedback.push(body)
   return ok(null)
-})
-
-route('/server/user/nl/user/findProfileByInviteCode', ({ body, state }) => {
-  const inviter = state.users.find((u) => u.inviteCode === text(body.inviteCode))
-  if (!inviter) return fail(400, '用户不存在')
-  return ok({
-    uid: inviter.uid,
-    avatar: inviter.avatar,
-    nickname: inviter.nickname,
-    inviteCode: inviter.inviteCode,
-    isRealName: inviter.cardId ? 1 : 2,
-    wechat: inviter.wechat,
-    qq: inviter.qq,
-  })
 })
 
 route('/server/user/nl/user/thirdReceiveInvite', ({ body, state }) => {
