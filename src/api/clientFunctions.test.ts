@@ -73,6 +73,21 @@ const table: [string, () => unknown, string, boolean][] = [
     false,
   ],
   ['goodsDetails', () => goods.goodsDetails({ gid: 7 }), '/server/store/nl/goods/details', true],
+  ['checkUidIsAgent', () => goods.checkUidIsAgent(), '/server/store/goods/checkUidIsAgent', false],
+  ['updateUserConnect', () => user.updateUserConnect({ wechat: '', qq: '' }), '/server/user/user/updateUserConnect', false],
+  ['verifySecurityCode', () => user.verifySecurityCode({ code: '1' }), '/server/user/user/verifySecurityCode', false],
+  [
+    'upsertUserSecurityCode',
+    () => user.upsertUserSecurityCode({ token: 't', securityCode: '123456' }),
+    '/server/user/user/upsertUserSecurityCode',
+    false,
+  ],
+  [
+    'verifyUserSecurityCode',
+    () => user.verifyUserSecurityCode({ oldSecurityCode: '1', newSecurityCode: '2', validate: 'v' }),
+    '/server/user/user/verifyUserSecurityCode',
+    false,
+  ],
   ['inviteRank', () => invite.inviteRank({ page: 1, limit: 30 }), '/server/user/invite/rank', false],
   ['findFriendWorkCount', () => map.findFriendWorkCount(), '/server/game/map/findFriendWorkCount', false],
   [

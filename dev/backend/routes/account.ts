@@ -1,252 +1,136 @@
-// The rest of the account area: cancellation, about and help, feedback, the landing page's inviter
-// and WeChat binding, real-name verification, the anomaly check's upload, devices and levels.
-// SMS codes are the stand-in's one code (TEST_SMS_CODE); captcha results are good once.
+// The account pages: counters, the shop-manager flag, social contacts and the security password.
+// Test accounts: 13800000000 has no security password; 13800000001 has the password 135790, is a
+// shop manager and real-named. Both log in with the SMS code 123456; the security SMS code is 123456 too.
 import { fail, ok } from '../envelope'
 import { route, serveMedia } from '../server'
-import { addSeeder, blankUser, TEST_SMS_CODE, type BackendState, type StandInUser } from '../state'
+import { addSeeder, blankUser, TEST_PHONE, TEST_SMS_CODE, type BackendState } from '../state'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
+import { backendOrigin } from './content'
 
 serveMedia('account')
 
-/** the invite code of the landing page's sample links */
-export const LANDING_INVITE_CODE = 'ABC1234'
+export const PASSWORD_PHONE = '13800000001'
+export const PASSWORD_TOKEN = 'stand-in-token-13800000001'
+export const SEEDED_SECURITY_CODE = '135790'
+const PASSWORD_UID = 10
 
-interface StandInDevice {
-  loginId: number
-  name: string
-  sys: string
-  loginTime: string
-  ip: string
-}
-
-interface StandInLevel {
-  id: number
-  name: string
-  config: {
-    icon: string
-    stones: number
-    transferFeeStone: number
-    transferFeeBlueStone: number
-    durationMining: number
-    blueStoneMap?: Record<string, number>
-    remark: string
-  }
+interface Counters {
+  userStoneCount: number
+  userLianjingCount: number
+  userMachineCount: number
+  userMysteryBoxCount: number
 }
 
 interface AccountArea {
-  /** uid → devices */
-  devices: Record<number, StandInDevice[]>
-  levels: StandInLevel[]
-  /** uid → { level id, expiry } */
-  userLevels: Record<number, { id: number; etime: string }>
-  /** uid → crystals */
-  stones: Record<number, number>
-  /** uids whose account was cancelled */
-  cancelled: number[]
-  feedback: Record<string, unknown>[]
-  invitesReceived: { thirdCode: string; inviteCode: string }[]
-}
-
-function backendOrigin(): string {
-  return `http://127.0.0.1:${process.env.PORT ?? process.env.BACKEND_PORT ?? 8787}`
+  /** uid → counters */
+  counters: Record<number, Counters>
+  /** uids of shop managers */
+  agents: number[]
+  /** uid → security password */
+  securityCodes: Record<number, string>
+  /** one-time tokens of a passed SMS check → uid */
+  verifyTokens: Record<string, number>
 }
 
 const media = (name: string) => `${backendOrigin()}/media/account/${name}`
-
-function seedLevels(): StandInLevel[] {
-  const level = (
-    id: number,
-    name: string,
-    stones: number,
-    fees: [number, number],
-    minutes: number,
-    remark: string,
-    map?: Record<string, number>,
-  ) => ({
-    id,
-    name,
-    config: {
-      icon: media(`level${id}.svg`),
-      stones,
-      transferFeeStone: fees[0],
-      transferFeeBlueStone: fees[1],
-      durationMining: minutes * 60,
-      ...(map ? { blueStoneMap: map } : {}),
-      remark,
-    },
-  })
-  return [
-    level(1, '星尘会员', 100, [8, 10], 30, '晶玉转赠手续费降至10%\n白虎每日采集时长增加30分钟'),
-    level(2, '星辰会员', 500, [5, 8], 60, '水晶转赠手续费降至5%\n可开启碎玉小型、中型地图', { '15': 1, '16': 1 }),
-    level(3, '星河会员', 2000, [0, 5], 120, '水晶转赠免手续费\n可开启全部碎玉高级地图', { '15': 2, '16': 2, '17': 1 }),
-  ]
-}
+export const avatarUrls = () => [1, 2, 3, 4, 5].map((n) => media(`avatar${n}.svg`))
 
 addSeeder((state) => {
-  Object.assign(state.configs, {
-    cancellationAgreement:
-      '<h3>注销须知</h3><p>1. 注销后账号内的水晶、晶玉、青龙及保管箱物品将全部清空且无法找回。</p>' +
-      '<p>2. 注销前请确认没有未完成的订单与售后。</p><p>3. 注销后该手机号可重新注册为新用户。</p>',
-    cooperation: 'bd@velmora.example',
-    officialAccount: 'Velmora星球',
-    platformLogo: media('logo.svg'),
-    platformName: 'Velmora星球',
-    androidReleaseUrl: media('download.html'),
-    iosReleaseUrl: '',
-  })
+  const testUser = state.users.find((u) => u.phone === TEST_PHONE)
+  if (testUser) testUser.avatar = media('avatar1.svg')
+  // a fixed uid of its own, clear of the other areas' seeded users
+  const uid = state.users.some((u) => u.uid === PASSWORD_UID) ? Math.max(...state.users.map((u) => u.uid)) + 1 : PASSWORD_UID
   state.users.push(
     blankUser({
-      uid: 90,
-      phone: '13900000090',
-      inviteCode: LANDING_INVITE_CODE,
-      nickname: '银河邀请官',
-      avatar: media('inviter.svg'),
+      uid,
+      phone: PASSWORD_PHONE,
+      inviteCode: 'VEL0002',
+      nickname: '星海拾光',
+      avatar: media('avatar3.svg'),
+      avatarUserLevel: media('frame-gold.svg'),
+      sex: 2,
+      summary: '喜欢收集山海异兽',
+      name: '林*',
+      cardId: '3101**********1234',
+      isSetSecurityCode: 1,
+      wechat: 'velmora_star',
       isNew: false,
     }),
   )
-  const area: AccountArea = {
-    devices: {
-      1: [
-        { loginId: 1001, name: 'Pixel 7', sys: 'android', loginTime: '2026-12-28 09:12:45', ip: '192.168.1.20' },
-        { loginId: 1002, name: 'iPad Air', sys: 'iOS', loginTime: '2026-12-20 21:03:10', ip: '10.0.8.66' },
-      ],
+  state.tokens.set(PASSWORD_TOKEN, uid)
+  state.configs.defaultUserAvatar = avatarUrls().join(',')
+  state.configs.updateUserNicknameLimit = '3'
+  state.configs.userVIPRoute = ''
+  state.areas.account = {
+    counters: {
+      [testUser?.uid ?? 1]: { userStoneCount: 1234.567891, userLianjingCount: 88.5, userMachineCount: 3, userMysteryBoxCount: 2 },
+      [uid]: { userStoneCount: 125000.5, userLianjingCount: 0, userMachineCount: 12, userMysteryBoxCount: 0 },
     },
-    levels: seedLevels(),
-    userLevels: {},
-    stones: { 1: 1288.5 },
-    cancelled: [],
-    feedback: [],
-    invitesReceived: [],
-  }
-  state.areas.account = area
+    agents: [uid],
+    securityCodes: { [uid]: SEEDED_SECURITY_CODE },
+    verifyTokens: {},
+  } satisfies AccountArea
 })
 
 function area(state: BackendState): AccountArea {
-  return state.areas.account as AccountArea
+  const current = state.areas.account as AccountArea | undefined
+  if (current?.counters && current.securityCodes && current.verifyTokens && current.agents) return current
+  const fresh: AccountArea = { counters: {}, agents: [], securityCodes: {}, verifyTokens: {} }
+  state.areas.account = fresh
+  return fresh
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const notLoggedIn = () => fail(201, '登录已失效，请重新登录')
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const SIX_DIGITS = /^\d{6}$/
 
-route('/server/store/order/checkUserLoginOutInStore', ({ user }) => (user ? ok(null) : notLoggedIn()))
+route('/server/store/user/userCount', ({ state, user }) => {
+  const counters = user && area(state).counters[user.uid]
+  return ok(counters ?? { userStoneCount: 0, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 })
+})
 
-route('/server/user/user/loginOut', ({ body, state, user }) => {
-  if (!user) return notLoggedIn()
+route('/server/store/goods/checkUidIsAgent', ({ state, user }) => ok(!!user && area(state).agents.includes(user.uid)))
+
+route('/server/user/user/updateUserConnect', ({ body, user }) => {
+  if (!user) return fail(201, '登录已失效，请重新登录')
+  const wechat = text(body.wechat)
+  const qq = text(body.qq)
+  if (wechat.length > 30 || qq.length > 30) return fail(400, '社交信息过长')
+  if (qq && !/^\d+$/.test(qq)) return fail(400, 'QQ号格式错误')
+  user.wechat = wechat
+  user.qq = qq
+  return ok(null)
+})
+
+route('/server/user/user/verifySecurityCode', ({ body, state, user }) => {
+  if (!user) return fail(201, '登录已失效，请重新登录')
   if (text(body.code) !== TEST_SMS_CODE) return fail(400, '验证码错误')
-  area(state).cancelled.push(user.uid)
-  state.users = state.users.filter((u) => u.uid !== user.uid)
+  const token = `stand-in-verify-${user.uid}-${Object.keys(area(state).verifyTokens).length + 1}`
+  area(state).verifyTokens[token] = user.uid
+  return ok(token)
+})
+
+route('/server/user/user/upsertUserSecurityCode', ({ body, state, user }) => {
+  if (!user) return fail(201, '登录已失效，请重新登录')
+  const account = area(state)
+  const token = text(body.token)
+  if (!token || account.verifyTokens[token] !== user.uid) return fail(400, '验证已失效，请重新获取验证码')
+  const securityCode = text(body.securityCode)
+  if (!SIX_DIGITS.test(securityCode)) return fail(400, '请输入6位数字密码')
+  delete account.verifyTokens[token]
+  account.securityCodes[user.uid] = securityCode
+  user.isSetSecurityCode = 1
   return ok(null)
 })
 
-route('/server/store/nl/article/list', () =>
-  ok([
-    {
-      category: '账号与安全',
-      articles: [
-        { aid: 1, subject: '如何设置安全密码？' },
-        { aid: 2, subject: '如何进行实名认证？' },
-      ],
-    },
-    { category: '订单与提货', articles: [{ aid: 3, subject: '保管箱里的商品如何提货？' }] },
-    { category: '其他问题', articles: [] },
-  ]),
-)
-
-route('/server/user/nl/system/findSettings', ({ body }) => {
-  const fields = Array.isArray(body.fileds) ? body.fileds.map(String) : []
-  const known: Record<string, string> = { feed_back_type: '功能建议\r\n页面问题\r\n账号问题\r\n其他' }
-  return ok(Object.fromEntries(fields.map((f) => [f, known[f] ?? ''])))
-})
-
-route('/server/user/user/FeedBack', ({ body, state, user }) => {
-  if (!user) return notLoggedIn()
-  if (!text(body.content) || !text(body.phone)) return fail(400, '请填写完整')
-  area(state).feedback.push(body)
-  return ok(null)
-})
-
-route('/server/user/nl/user/thirdReceiveInvite', ({ body, state }) => {
-  area(state).invitesReceived.push({ thirdCode: text(body.thirdCode), inviteCode: text(body.inviteCode) })
-  return ok(null)
-})
-
-// ID numbers that the backend refuses before the captcha, for trying the refusal
-const REFUSED_CARD_PREFIX = '999'
-
-route('/server/user/user/realNameCheck', ({ body, user }) => {
-  if (!user) return notLoggedIn()
-  if (text(body.cardId).startsWith(REFUSED_CARD_PREFIX)) return fail(400, '该身份证号已被认证')
-  return ok(null)
-})
-
-function verify(user: StandInUser, name: string, cardId: string): void {
-  user.name = name
-  user.cardId = cardId
-}
-
-route('/server/user/v1/user/realName', ({ body, state, user }) => {
-  if (!user) return notLoggedIn()
+route('/server/user/user/verifyUserSecurityCode', ({ body, state, user }) => {
+  if (!user) return fail(201, '登录已失效，请重新登录')
   if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)
-  if (!text(body.liveness_file) && body.liveness_file !== '') return fail(400, '活体检测数据缺失')
-  verify(user, text(body.name), text(body.idnumber))
+  const account = area(state)
+  const current = account.securityCodes[user.uid]
+  if (!current) return fail(400, '请先设置支付密码')
+  if (text(body.oldSecurityCode) !== current) return fail(400, '旧密码错误')
+  const next = text(body.newSecurityCode)
+  if (!SIX_DIGITS.test(next)) return fail(400, '请输入6位数字密码')
+  account.securityCodes[user.uid] = next
   return ok(null)
 })
-
-route('/server/user/user/realName', ({ body, state, user }) => {
-  if (!user) return notLoggedIn()
-  if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)
-  if (!text(body.signData)) return fail(400, '人脸数据缺失')
-  verify(user, text(body.name), text(body.cardId))
-  return ok(null)
-})
-
-// the anomaly check's upload; from the real-name page it also carries the name and ID number
-route('/server/user/user/userSecureException', ({ body, state, user }) => {
-  if (!user) return notLoggedIn()
-  if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)
-  if (text(body.idnumber)) verify(user, text(body.name), text(body.idnumber))
-  return ok(null)
-})
-
-route('/server/user/user/loginDeviceList', ({ state, user }) => (user ? ok(area(state).devices[user.uid] ?? []) : notLoggedIn()))
-
-route('/server/user/user/logoutDevice', ({ body, state, user }) => {
-  if (!user) return notLoggedIn()
-  if (text(body.code) !== TEST_SMS_CODE) return fail(400, '验证码错误')
-  const devices = area(state).devices[user.uid] ?? []
-  const loginId = Number(body.loginId)
-  if (!devices.some((d) => d.loginId === loginId)) return fail(400, '设备不存在')
-  area(state).devices[user.uid] = devices.filter((d) => d.loginId !== loginId)
-  return ok(null)
-})
-
-route('/server/user/user/findUserLevel', ({ state, user }) => {
-  if (!user) return notLoggedIn()
-  const mine = area(state).userLevels[user.uid]
-  const level = mine && area(state).levels.find((l) => l.id === mine.id)
-  return ok(level ? { ...level, etime: mine.etime } : { id: '', name: '', etime: '', config: {} })
-})
-
-route('/server/user/user/listUserLevel', ({ state, user }) => (user ? ok(area(state).levels) : notLoggedIn()))
-
-// the stand-in's security password of every user
-export const STAND_IN_PAY_PASSWORD = '123456'
-
-route('/server/user/user/enableUserLevel', ({ body, state, user }) => {
-  if (!user) return notLoggedIn()
-  if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)
-  if (text(body.payPwd) !== STAND_IN_PAY_PASSWORD) return fail(400, '安全密码错误')
-  const level = area(state).levels.find((l) => String(l.id) === text(body.lid))
-  if (!level) return fail(400, '等级不存在')
-  const balance = area(state).stones[user.uid] ?? 0
-  if (balance < level.config.stones) return fail(400, '水晶不足')
-  area(state).stones[user.uid] = balance - level.config.stones
-  area(state).userLevels[user.uid] = { id: level.id, etime: '2027-12-28 23:59:59' }
-  return ok(null)
-})
-
-route('/server/store/user/userCount', ({ state, user }) =>
-  user
-    ? ok({ userStoneCount: area(state).stones[user.uid] ?? 0, userLianjingCount: 36.5, userMachineCount: 2, userMysteryBoxCount: 1 })
-    : notLoggedIn(),
-)
