@@ -12,3 +12,8 @@ export function currentOrigin(): string {
 export function currentAddress(): string {
   return typeof window !== 'undefined' && window.location ? window.location.href : ''
 }
+
+/** The host (name and port) the page is served from; '' when there is no page. */
+export function currentHost(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.host : ''
+}
