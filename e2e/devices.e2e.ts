@@ -55,6 +55,7 @@ test('devices: another device is logged out with the SMS code and its row is gon
   await expect.poll(() => visibleRoute(page), { timeout: 5000 }).toBe('pages/deviceManager/deviceManager')
   await expect(visiblePage(page).getByText('以下是已登录设备（1）')).toBeVisible()
   await expect(visiblePage(page).getByTestId('device-row')).toHaveCount(1)
+  await expect(visiblePage(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
 })
 
 test('device logout without a device id says 参数错误 and goes back', async ({ page }) => {
