@@ -4,6 +4,7 @@ const post = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: 200, msg: '', 
 vi.mock('@/utils/request', () => ({ request: { post } }))
 
 import * as article from './article'
+import * as cpl from './cpl'
 import * as goods from './goods'
 import * as invite from './invite'
 import * as map from './map'
@@ -73,6 +74,24 @@ const table: [string, () => unknown, string, boolean][] = [
     false,
   ],
   ['goodsDetails', () => goods.goodsDetails({ gid: 7 }), '/server/store/nl/goods/details', true],
+  ['findUserAllMapCount', () => map.findUserAllMapCount(), '/server/game/syMap/findUserAllMapCount', false],
+  ['findUserStone', () => map.findUserStone(), '/server/game/syMap/findUserStone', false],
+  ['syPrivateSettlement', () => map.syPrivateSettlement(), '/server/game/syMap/syPrivateSettlement', false],
+  ['syMerge', () => map.syMerge(), '/server/game/syMap/syMerge', false],
+  ['findSyPrivateStat', () => map.findSyPrivateStat(), '/server/game/syMap/findSyPrivateStat', false],
+  ['findUserPrivateStat', () => map.findUserPrivateStat({ mid: 1 }), '/server/game/map/findUserPrivateStat', false],
+  ['findUserSyMergeData', () => map.findUserSyMergeData(), '/server/game/syMap/findUserSyMergeData', false],
+  ['findUserPrivateMapMachineCount', () => map.findUserPrivateMapMachineCount(), '/server/game/map/findUserPrivateMapMachineCount', false],
+  ['putMachineToPrivateMap', () => map.putMachineToPrivateMap({ machineIds: [1] }), '/server/game/map/putMachineToPrivateMap', false],
+  // a public path, sent with the login guard all the same
+  ['findSeniorMap', () => map.findSeniorMap(), '/server/game/nl/map/findSeniorMap', false],
+  ['findOpenSeniorMap', () => map.findOpenSeniorMap({ mid: 1 }), '/server/game/map/findOpenSeniorMap', false],
+  ['createSeniorMap', () => map.createSeniorMap({ mid: 1 }), '/server/game/map/createSeniorMap', false],
+  ['findUserOnSeniorMapMachine', () => map.findUserOnSeniorMapMachine({ mid: 1 }), '/server/game/map/findUserOnSeniorMapMachine', false],
+  ['putMachineToSeniorMap', () => map.putMachineToSeniorMap({ id: 1, machineIds: [2] }), '/server/game/map/putMachineToSeniorMap', false],
+  ['findTeamMapData', () => map.findTeamMapData({ level: 1 }), '/server/game/map/findTeamMapData', false],
+  ['findTeamMapCount', () => map.findTeamMapCount(), '/server/game/syMap/findTeamMapCount', false],
+  ['findUserAdData', () => map.findUserAdData(), '/server/game/syMap/findUserAdData', false],
   ['checkUidIsAgent', () => goods.checkUidIsAgent(), '/server/store/goods/checkUidIsAgent', false],
   ['updateUserConnect', () => user.updateUserConnect({ wechat: '', qq: '' }), '/server/user/user/updateUserConnect', false],
   ['verifySecurityCode', () => user.verifySecurityCode({ code: '1' }), '/server/user/user/verifySecurityCode', false],
@@ -117,6 +136,7 @@ const table: [string, () => unknown, string, boolean][] = [
     '/server/store/redeemCode/findUserRedeemCode',
     false,
   ],
+  ['findCPLConfig', () => cpl.findCPLConfig(), '/server/store/nl/cpl/findCPLConfig', true],
 ]
 
 describe('client functions', () => {

@@ -17,6 +17,7 @@ import { faceCheckTestControl } from '@/platform/fakes/faceCheck'
 import { appCacheTestControl } from '@/platform/fakes/appCache'
 import { wechatSiteTestControl } from '@/platform/fakes/wechatSite'
 import { setPlatformWord } from '@/platform/runtime/systemInfo'
+import type { NewYearShareHarnessProps } from '@/components/xinnianShare/xinnianShareHarness'
 import type { PasswordPromptFlags } from '@/components/common/passwordPromptHarness'
 
 export const testHooks = {
@@ -49,6 +50,9 @@ export const testHooks = {
   /** test only: the goods share sheet over the current page (loaded on demand) */
   openShareSheet: (props: { val: string; goodsInfo: PosterGoods }) =>
     import('@/components/share/shareSheetHarness').then((m) => m.openShareSheet(props)),
+  /** test only: the New-Year share popup in its poster mode (loaded on demand) */
+  openNewYearShare: (props: NewYearShareHarnessProps) =>
+    import('@/components/xinnianShare/xinnianShareHarness').then((m) => m.openNewYearShare(props)),
   /** test only: the security password prompt over the current page, its confirms and its finish */
   openPasswordPrompt: (flags: PasswordPromptFlags) =>
     import('@/components/common/passwordPromptHarness').then((m) => m.openPasswordPrompt(flags)),

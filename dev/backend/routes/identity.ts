@@ -6,6 +6,7 @@ import { route } from '../server'
 import { addSeeder, blankUser, TEST_SMS_CODE, type BackendState, type StandInUser } from '../state'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 import { backendOrigin } from './content'
+import { liftRisk } from './accountRisk'
 
 /** the invite code of the landing page's sample links */
 export const LANDING_INVITE_CODE = 'ABC1234'
@@ -214,7 +215,9 @@ route('/server/user/user/realName', ({ body, state, user }) => {
 route('/server/user/user/userSecureException', ({ body, state, user }) => {
   if (!user) return notLoggedIn()
   if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)
+  if (typeof body.liveness_file !== 'string') return fail(400, '认证信息不完整')
   if (text(body.idnumber)) verify(user, text(body.name), text(body.idnumber))
+  liftRisk(state)
   return ok(null)
 })
 

@@ -61,7 +61,8 @@ describe('real-name upload', () => {
   it('a pass uploads name, ID number, captcha result, liveness file and the risk token, then relaunches 我的', async () => {
     await verify({}, { code: 0, result: true, protobufData: 'face-data' }, TOKEN)
     expect(api.realNameCheck).toHaveBeenCalledWith({ cardId: ADULT_ID })
-    expect(livenessTestControl.calls()[0]?.sequences).toHaveLength(3)
+    expect(livenessTestControl.calls()[0]).toEqual({ sequences: expect.any(Array) })
+    expect(Object.values(livenessTestControl.calls()[0] ?? {})[0]).toHaveLength(3)
     expect(api.v1RealName).toHaveBeenCalledWith({
       name: '张三',
       idnumber: ADULT_ID,

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { livenessOptions, livenessPassed, pickLivenessActions, setLivenessPlugin, startLiveness, type LivenessAnswer } from './liveness'
+import { setPlatformWord } from '@/platform/runtime/systemInfo'
+import { isLivenessPass, livenessOptions, pickLivenessActions, setLiveness, startLiveness, type LivenessAnswer } from './liveness'
 
-afterEach(() => setLivenessPlugin(null))
+afterEach(() => {
+  setLiveness(null)
+  setPlatformWord(null)
+})
 
 const answer = (fields: Partial<LivenessAnswer>): LivenessAnswer => ({ code: 0, errMsg: '', result: false, protobufData: '', ...fields })
 
@@ -16,8 +20,10 @@ describe('liveness seam', () => {
   })
 
   it('puts the actions under sequenceArr on iOS and sequences elsewhere', () => {
-    expect(livenessOptions([0, 2, 3], 'ios')).toEqual({ sequenceArr: [0, 2, 3] })
-    expect(livenessOptions([0, 2, 3], 'android')).toEqual({ sequences: [0, 2, 3] })
+    setPlatformWord('ios')
+    expect(livenessOptions([0, 2, 3])).toEqual({ sequenceArr: [0, 2, 3] })
+    setPlatformWord('android')
+    expect(livenessOptions([0, 2, 3])).toEqual({ sequences: [0, 2, 3] })
   })
 
   it.each([
@@ -26,22 +32,13 @@ describe('liveness seam', () => {
     ['android', answer({ result: true }), true],
     ['ios', answer({ result: 0 }), false],
   ] as const)('on %s %o passes: %s', (platform, a, passed) => {
-    expect(livenessPassed(a, platform)).toBe(passed)
+    setPlatformWord(platform)
+    expect(isLivenessPass(a)).toBe(passed)
   })
 
-  it('the web form fails with a message; a malformed or repeated native answer is checked and heard once', async () => {
-    const heard: LivenessAnswer[] = []
-    startLiveness({ sequences: [0, 1, 2] }, (a) => heard.push(a))
-    await new Promise((r) => setTimeout(r, 0))
-    expect(heard[0]).toMatchObject({ code: -2, errMsg: '当前环境不支持活体检测' })
-
-    setLivenessPlugin({
-      startLiveness: (_o, callback) => {
-        callback({ code: 'x', errMsg: 5, result: 1, protobufData: null })
-        callback({ code: -2 })
-      },
-    })
-    startLiveness({ sequences: [0, 1, 2] }, (a) => heard.push(a))
-    expect(heard.slice(1)).toEqual([{ code: 0, errMsg: '', result: 1, protobufData: '' }])
+  it('the web form says it is not available; a malformed native answer is checked', async () => {
+    expect(await startLiveness({ sequences: [0, 1, 2] })).toMatchObject({ errMsg: '当前环境不支持活体检测', result: false })
+    setLiveness({ startLiveness: () => Promise.resolve({ code: 0, errMsg: 5, result: 1, protobufData: null } as never) })
+    expect(await startLiveness({ sequences: [0, 1, 2] })).toEqual({ code: 0, errMsg: '', result: 1, protobufData: '' })
   })
 })

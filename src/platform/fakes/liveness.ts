@@ -1,15 +1,15 @@
 // A liveness plugin for tests: answers queued scripted replies and records the options it was given.
 // Importing this module puts it in place.
-import { setLivenessPlugin, type LivenessOptions } from '../adapters/liveness'
+import { setLiveness, type LivenessOptions } from '../adapters/liveness'
 
 const scripted: unknown[] = []
 const calls: LivenessOptions[] = []
 
-setLivenessPlugin({
-  startLiveness(options, callback) {
+setLiveness({
+  startLiveness(options) {
     calls.push(options)
     const answer = scripted.shift() ?? { code: -2, errMsg: '未安排活体检测结果', result: false, protobufData: '' }
-    setTimeout(() => callback(answer), 0)
+    return Promise.resolve(answer as never)
   },
 })
 
