@@ -91,7 +91,6 @@ addSeeder((state) => {
       '<p>2. 注销前请确认没有未完成的订单与售后。</p><p>3. 注销后该手机号可重新注册为新用户。</p>',
     cooperation: 'bd@velmora.example',
     officialAccount: 'Velmora星球',
-    platformLogo: media('logo.svg'),
     platformName: 'Velmora星球',
     androidReleaseUrl: media('download.html'),
     iosReleaseUrl: '',
