@@ -2,7 +2,8 @@
 // A route whose page file does not exist yet shows the shared placeholder page.
 import type { Component } from 'vue'
 import type { PageDefinition } from '@/platform/runtime/pageStack'
-import PlaceholderPage from '@/components/PlaceholderPage.vue'
+import { pageKitArrived } from '@/components/registerGlobal'
+import { fetchChunk, lazyChunk } from '@/app/lazyChunk'
 
 export interface RouteRecord {
   path: string
@@ -126,30 +127,31 @@ export function leavesOnBack(route: RouteRecord): boolean {
 
 type PageModule = { default: Component }
 
-// The entry page belongs to the first chunk; every other page is a lazy chunk of its own.
+// The entry page belongs to the entry; every other page is a lazy chunk of its own, found through the
+// page directory (a chunk too).
 const entryModules = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true })
-const lazyModules = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/**/components/**'])
-// a few routes live in a components folder
-const lazyComponentRoutes = import.meta.glob<PageModule>(['../pages/my/components/*.vue'])
+const pageDirectory = lazyChunk(() => import('./pageModules'))
 
 function pageFile(path: string): string {
   return `../${path}.vue`
 }
 
-function pageLoader(path: string): (() => Promise<PageModule>) | undefined {
-  const file = pageFile(path)
-  const eager = entryModules[file]
-  if (eager) return () => Promise.resolve(eager)
-  return lazyModules[file] ?? lazyComponentRoutes[file]
+/** A page other than the entry page: its chunk (or the placeholder page's), and the page kit (global components, $util). */
+function loadPage(path: string): Promise<PageModule> {
+  const page = pageDirectory.load().then((directory) => fetchChunk(directory.pageModuleLoader(path) ?? directory.loadPlaceholderPage))
+  return Promise.all([page, pageKitArrived()]).then(([module]) => module)
 }
 
-/** The routes that still show the placeholder page. */
-export function routesUsingPlaceholder(): RouteRecord[] {
-  return routeTable.filter((r) => !pageLoader(r.path))
+/** Fetches the page directory after the first frame. */
+export function prefetchPageDirectory(): void {
+  pageDirectory.prefetch()
 }
 
-export const pageDefinitions: readonly PageDefinition[] = routeTable.map((r) => ({
-  ...r,
-  component: pageLoader(r.path) ?? (() => Promise.resolve({ default: PlaceholderPage })),
-  preloaded: entryModules[pageFile(r.path)]?.default,
-}))
+export const pageDefinitions: readonly PageDefinition[] = routeTable.map((r) => {
+  const entryPage = entryModules[pageFile(r.path)]
+  return {
+    ...r,
+    component: entryPage ? () => Promise.resolve(entryPage) : () => loadPage(r.path),
+    preloaded: entryPage?.default,
+  }
+})
