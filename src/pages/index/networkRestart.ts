@@ -9,7 +9,11 @@ import { COMMON_NET_CONNECTED } from '@/store/storageKeys'
 export const IOS_RESTART_DELAY_MS = 1000
 
 // the restart comes a second after the change: its module need not be part of the first frame
-const restartApp = () => void fetchChunk(() => import('@/platform/adapters/appInstaller')).then(({ restartApp }) => restartApp(), () => undefined)
+const restartApp = () =>
+  void fetchChunk(() => import('@/platform/adapters/appInstaller')).then(
+    ({ restartApp }) => restartApp(),
+    () => undefined,
+  )
 
 export function restartOnceOnFirstNetworkChange(restart: () => void = restartApp): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
