@@ -42,3 +42,20 @@ export async function loginAsTestUser(page: Page): Promise<void> {
     localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify('stand-in-token-13800000000'))
   })
 }
+
+const loginPage = (page: Page) => page.locator('.pf-page[data-route="pages/login/login"]')
+
+/** Fills the phone form, passes the captcha stand-in for the code and logs in. */
+export async function logInWithSms(page: Page, phone: string) {
+  const login = loginPage(page)
+  await expect(login.getByText('手机登录或注册')).toBeVisible()
+  await login.getByPlaceholder('请输入你的手机号码').fill(phone)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  const captcha = page.getByRole('dialog', { name: '安全验证' })
+  await captcha.getByRole('button', { name: '点击完成验证' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '发送成功' })).toBeVisible()
+  await expect(login.getByRole('button', { name: /剩余 \d+s/ })).toBeVisible()
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}

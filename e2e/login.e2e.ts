@@ -1,26 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { hooks, receivedRequests, resetBackend, visibleRoute } from './helpers'
-
-const loginPage = (page: Page) => page.locator('.pf-page[data-route="pages/login/login"]')
+import { expect, test } from '@playwright/test'
+import { hooks, logInWithSms, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
 })
-
-/** Fills the phone form, passes the captcha stand-in for the code and logs in. */
-async function logInWithSms(page: Page, phone: string) {
-  const login = loginPage(page)
-  await expect(login.getByText('手机登录或注册')).toBeVisible()
-  await login.getByPlaceholder('请输入你的手机号码').fill(phone)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  const captcha = page.getByRole('dialog', { name: '安全验证' })
-  await captcha.getByRole('button', { name: '点击完成验证' }).click()
-  await expect(page.getByRole('status').filter({ hasText: '发送成功' })).toBeVisible()
-  await expect(login.getByRole('button', { name: /剩余 \d+s/ })).toBeVisible()
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-}
 
 test('"我的" while logged out opens login; the SMS login ends on home with the profile stored', async ({ page }) => {
   await page.goto('/')

@@ -43,15 +43,22 @@ test('boot at /: the home page draws the footer with Velmora商城 on', async ({
 })
 
 test('logged out: 我的 and 星球地图 open login on top; 山海异兽 switches tab', async ({ page }) => {
-  await page.goto('/pages/my/index')
-  await expect(currentTab(page)).toHaveText('我的')
+  // the "我的" page itself sends a logged-out visitor home, so the walk starts on another tab
+  await page.goto('/pages/rareAnimals/rareAnimals')
+  await expect(currentTab(page)).toHaveText('山海异兽')
 
-  await footer(page).getByRole('button', { name: '星球地图' }).click()
-  await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
-  expect((await hooks(page, (h) => h.getCurrentPages())).map((p) => p.route)).toEqual(['pages/my/index', 'pages/login/login'])
-
-  await hooks(page, (h) => h.navigateBack())
-  await expect.poll(() => visibleRoute(page)).toBe('pages/my/index')
+  for (const tab of ['星球地图', '我的']) {
+    await footer(page).getByRole('button', { name: tab }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
+    expect((await hooks(page, (h) => h.getCurrentPages())).map((p) => p.route)).toEqual([
+      'pages/rareAnimals/rareAnimals',
+      'pages/login/login',
+    ])
+    await hooks(page, (h) => h.navigateBack())
+    await expect.poll(() => visibleRoute(page)).toBe('pages/rareAnimals/rareAnimals')
+  }
+  await footer(page).getByRole('button', { name: 'Velmora商城' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
   await footer(page).getByRole('button', { name: '山海异兽' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/rareAnimals/rareAnimals')
   await expect(currentTab(page)).toHaveText('山海异兽')

@@ -5,6 +5,8 @@ export interface StandInUser {
   phone: string
   nickname: string
   avatar: string
+  /** a frame picture drawn over the avatar; absent for most users */
+  avatarUserLevel?: string
   inviteCode: string
   sex: number
   birthday: string

@@ -3,9 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const post = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: 200, msg: '', data: null })))
 vi.mock('@/utils/request', () => ({ request: { post } }))
 
+import * as article from './article'
 import * as goods from './goods'
 import * as invite from './invite'
 import * as map from './map'
+import * as message from './message'
 import * as order from './order'
 import * as prop from './prop'
 import * as redeemCode from './redeemCode'
@@ -71,6 +73,32 @@ const table: [string, () => unknown, string, boolean][] = [
     false,
   ],
   ['goodsDetails', () => goods.goodsDetails({ gid: 7 }), '/server/store/nl/goods/details', true],
+  ['checkUidIsAgent', () => goods.checkUidIsAgent(), '/server/store/goods/checkUidIsAgent', false],
+  ['updateUserConnect', () => user.updateUserConnect({ wechat: '', qq: '' }), '/server/user/user/updateUserConnect', false],
+  ['verifySecurityCode', () => user.verifySecurityCode({ code: '1' }), '/server/user/user/verifySecurityCode', false],
+  [
+    'upsertUserSecurityCode',
+    () => user.upsertUserSecurityCode({ token: 't', securityCode: '123456' }),
+    '/server/user/user/upsertUserSecurityCode',
+    false,
+  ],
+  [
+    'verifyUserSecurityCode',
+    () => user.verifyUserSecurityCode({ oldSecurityCode: '1', newSecurityCode: '2', validate: 'v' }),
+    '/server/user/user/verifyUserSecurityCode',
+    false,
+  ],
+  ['inviteRank', () => invite.inviteRank({ page: 1, limit: 30 }), '/server/user/invite/rank', false],
+  ['findFriendWorkCount', () => map.findFriendWorkCount(), '/server/game/map/findFriendWorkCount', false],
+  [
+    'getUserMessageList',
+    () => message.getUserMessageList({ categoryId: 0, page: 1, limit: 30 }),
+    '/server/user/message/getUserMessageList',
+    false,
+  ],
+  ['updateAllMarkRead', () => message.updateAllMarkRead(), '/server/user/message/updateAllMarkRead', false],
+  ['getMessage', () => message.getMessage({ id: 1 }), '/server/user/message/getMessage', false],
+  ['articleFind', () => article.articleFind({ aid: 1 }), '/server/store/nl/article/find', true],
   ['riskStatus', () => user.riskStatus(), '/server/user/user/riskStatus', false],
   ['orderDetails', () => order.orderDetails({ orderId: '9' }), '/server/store/order/details', false],
   ['orderCancel', () => order.orderCancel({ orderId: '9' }), '/server/store/order/cancel', false],

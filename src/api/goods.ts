@@ -36,3 +36,8 @@ export interface GoodsListEntry {
 export function goodsList(body: { page: number; limit: number }) {
   return request.post<GoodsListEntry[]>('/server/store/nl/goods/list', body, { noAuth: true })
 }
+
+/** data is true when the user is a shop manager. */
+export function checkUidIsAgent() {
+  return request.post<boolean>('/server/store/goods/checkUidIsAgent', {})
+}

@@ -47,3 +47,23 @@ export function notActiveList(body: PageQuery) {
 export function findInviteUser() {
   return request.post<InviterProfile | null>('/server/user/invite/findInviteUser', {})
 }
+
+/** One row of the invite ranking; me is 1 on the user's own row. */
+export interface InviteRankEntry {
+  rank: number
+  /** the number of people invited */
+  score: number
+  avatar: string
+  nickname: string
+  me?: number
+}
+
+export interface InviteRank {
+  /** the user's own rank */
+  myRank: number
+  rankList: InviteRankEntry[]
+}
+
+export function inviteRank(body: PageQuery) {
+  return request.post<InviteRank>('/server/user/invite/rank', body)
+}

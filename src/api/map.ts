@@ -35,3 +35,18 @@ export interface TeamMemberPage {
 export function findPrivateTeamMember(body: TeamMemberQuery) {
   return request.post<TeamMemberPage>('/server/game/map/findPrivateTeamMember', body)
 }
+
+/** How many invited friends collect, and what they brought. */
+export interface FriendWorkCount {
+  friendCount: number
+  onWorkOneLevelFriendCount: number
+  onWorkTwoLevelFriendCount: number
+  /** what both milestone boxes measure */
+  onWorkFriendCount: number
+  /** crystals friends brought the user (decimal) */
+  friendStoneCount: number | string
+}
+
+export function findFriendWorkCount() {
+  return request.post<FriendWorkCount>('/server/game/map/findFriendWorkCount', {})
+}

@@ -1,6 +1,6 @@
 // The user's own messages and popups.
 import { request } from '@/utils/request'
-import type { PopUpWindow } from './types'
+import type { PageQuery, PopUpWindow } from './types'
 
 /** The logged-in user's popups (the public list is getPopUpWindows). */
 export function messageGetPopUpWindows() {
@@ -10,4 +10,38 @@ export function messageGetPopUpWindows() {
 /** Marks a server popup read. */
 export function updateMarkRead(body: { id: number }) {
   return request.post<unknown>('/server/user/message/updateMarkRead', body)
+}
+
+/** A message as the list shows it; isread 2 is unread. */
+export interface MessageRow {
+  id: number
+  title: string
+  desc: string
+  isread: number
+}
+
+/** One message in full. type 4 carries a cover that leads to route. */
+export interface MessageDetail {
+  title: string
+  createdAt: string
+  type: number
+  cover?: string
+  route?: string
+  /** HTML */
+  content?: string
+  /** HTML, shown when content is empty */
+  desc?: string
+}
+
+/** categoryId 0 lists every category. */
+export function getUserMessageList(body: PageQuery & { categoryId: number }) {
+  return request.post<MessageRow[]>('/server/user/message/getUserMessageList', body)
+}
+
+export function updateAllMarkRead() {
+  return request.post<unknown>('/server/user/message/updateAllMarkRead', {})
+}
+
+export function getMessage(body: { id: number }) {
+  return request.post<MessageDetail>('/server/user/message/getMessage', body)
 }

@@ -116,6 +116,26 @@ export function thirdAccountCheck(body: { thirdCode: string; thirdType: 0 | 1 })
   return request.post<ThirdAccount>('/server/user/nl/user/thirdAccountCheck', body, { noAuth: true })
 }
 
+/** WeChat id and QQ number; either may be empty. */
+export function updateUserConnect(body: { wechat: string; qq: string }) {
+  return request.post<unknown>('/server/user/user/updateUserConnect', body)
+}
+
+/** The SMS code sent by sendSecuritySms; data is a one-time token for upsertUserSecurityCode. */
+export function verifySecurityCode(body: { code: string }) {
+  return request.post<string>('/server/user/user/verifySecurityCode', body)
+}
+
+/** Sets the six-digit security password with the token of verifySecurityCode. */
+export function upsertUserSecurityCode(body: { token: string; securityCode: string }) {
+  return request.post<unknown>('/server/user/user/upsertUserSecurityCode', body)
+}
+
+/** Changes the security password; validate is the captcha result. */
+export function verifyUserSecurityCode(body: { oldSecurityCode: string; newSecurityCode: string; validate: string }) {
+  return request.post<unknown>('/server/user/user/verifyUserSecurityCode', body)
+}
+
 /** The account-risk state that the risk popup and the map and give pages read. */
 export function riskStatus() {
   return request.post<RiskStatus>('/server/user/user/riskStatus', {})

@@ -1,5 +1,5 @@
 // Mounts one page component the way the page runtime does: with its lifecycle context, then load
-// (and show when asked), the navigation bar stubbed to show its title.
+// (and show when asked), the navigation bar stubbed to show its title and, beside it, its right slot.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/runtime/lifecycle'
@@ -10,7 +10,7 @@ export async function mountPage(page: Component, route: string, query: PageQuery
   const wrapper = mount(page, {
     global: {
       provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { tqNavbar: { props: ['config'], template: '<header class="navbar">{{ config.title }}</header>' } },
+      stubs: { tqNavbar: { props: ['config'], template: '<header class="navbar">{{ config.title }}</header><slot name="right" />' } },
     },
   })
   runHooks(ctx, 'load', query)

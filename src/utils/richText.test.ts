@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import DOMPurify from 'dompurify'
-import { escapeAttribute, pictureListHtml, sanitizeRichText } from './richText'
+import { escapeAttribute, pictureListHtml, sanitizeRichText, withoutImageHeights } from './richText'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -81,5 +81,16 @@ describe('pictureListHtml', () => {
 
   it('skips empty entries', () => {
     expect(parse(pictureListHtml(' https://img.example/1.png, ,')).querySelectorAll('img')).toHaveLength(1)
+  })
+})
+
+describe('withoutImageHeights', () => {
+  it.each([
+    ['<p><img src="a.png" height="260"></p>', '<p><img src="a.png"></p>'],
+    ["<IMG HEIGHT='40' src=b.png><img src=c.png height=30 width=5>", '<IMG src=b.png><img src=c.png width=5>'],
+    ['<img height="1" height="2" src="d.png">', '<img height="2" src="d.png">'],
+    ['<img style="max-height: 20px" src="e.png"><p height="9">x</p>', '<img style="max-height: 20px" src="e.png"><p height="9">x</p>'],
+  ])('%s', (html, expected) => {
+    expect(withoutImageHeights(html)).toBe(expected)
   })
 })

@@ -41,3 +41,11 @@ export function pictureListHtml(commaList: string): string {
     .map((link) => `<p><img src="${escapeAttribute(link)}"></p><br>`)
     .join('')
 }
+
+const IMG_TAG = /<img\b[^>]*>/gi
+const HEIGHT_ATTRIBUTE = /\s+height\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/i
+
+/** Takes the height attribute out of each img tag, so pictures scale with the full width. */
+export function withoutImageHeights(html: string): string {
+  return html.replace(IMG_TAG, (tag) => tag.replace(HEIGHT_ATTRIBUTE, ''))
+}

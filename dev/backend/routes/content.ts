@@ -18,7 +18,7 @@ interface ContentArea {
   releases: Record<string, StandInRelease>
 }
 
-function backendOrigin(): string {
+export function backendOrigin(): string {
   return `http://127.0.0.1:${process.env.PORT ?? process.env.BACKEND_PORT ?? 8787}`
 }
 
