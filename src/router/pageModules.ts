@@ -5,6 +5,8 @@ import type { RouteRecord } from './routes'
 
 export type PageModule = { default: Component }
 
+export { routeTitles } from './routeTitles'
+
 // the entry page is part of the entry itself (routes.ts)
 const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/**/components/**'])
 // a few routes live in a components folder

@@ -2,7 +2,7 @@
 // maintenance notice and the other-device notice, shown one at a time through one notice popup.
 import { reactive } from 'vue'
 import type { PopUpWindow } from '@/api/types'
-import type { DeliveryNotice } from '@/api/safeBox'
+import type { DeliveryNotice } from '@/api/home'
 
 export type PopupKind = 'notice' | 'device' | 'saveBox' | 'maintenance'
 

@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
   updateUserProfile: vi.fn(),
   downloadOpen: vi.fn(),
 }))
-vi.mock('@/api/system', () => ({ findConfigs: api.findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs: api.findConfigs }))
 vi.mock('@/api/user', () => ({
   sendLoginSms: api.sendLoginSms,
   userLogin: api.userLogin,
