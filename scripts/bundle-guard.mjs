@@ -22,10 +22,16 @@ for (const c of checks) {
   console.log(`bundle guard: ${c.what} ${kB(c.app)} against the shell's ${kB(c.shell)}: ${c.ratio.toFixed(2)}× — ${verdict}`)
 }
 const over = checks.filter((c) => c.ratio > ENTRY_BUDGET)
+
+// The entry page's calls live in modules of their own: an area's file in the entry would grow it with
+// every endpoint another page adds to that area.
+const ENTRY_API_MODULES = new Set(['src/api/home.ts', 'src/api/settings.ts', 'src/api/configValues.ts'])
+const strayApi = bundle.entryComposition.sourceFiles.filter((f) => f.startsWith('src/api/') && !ENTRY_API_MODULES.has(f))
+for (const f of strayApi) console.log(`bundle guard: ${f} is in the entry; the entry may carry only ${[...ENTRY_API_MODULES].join(', ')} of src/api`)
 if (over.length) {
   console.log('bundle guard: what the entry adds over the shell (minified bytes by source):')
   for (const g of bundle.entryComposition.groups.slice(0, 12)) console.log(`  ${kB(g.extraBytes).padStart(9)}  ${g.name}`)
   console.log('bundle guard: move what the first frame of the home page does not need into a lazy chunk (src/app/lazyChunk.ts)')
 }
 console.log(`bundle guard: took ${((Date.now() - started) / 1000).toFixed(1)} s`)
-process.exit(over.length ? 1 : 0)
+process.exit(over.length || strayApi.length ? 1 : 0)
