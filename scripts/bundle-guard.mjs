@@ -27,7 +27,8 @@ const over = checks.filter((c) => c.ratio > ENTRY_BUDGET)
 // every endpoint another page adds to that area.
 const ENTRY_API_MODULES = new Set(['src/api/home.ts', 'src/api/settings.ts', 'src/api/configValues.ts'])
 const strayApi = bundle.entryComposition.sourceFiles.filter((f) => f.startsWith('src/api/') && !ENTRY_API_MODULES.has(f))
-for (const f of strayApi) console.log(`bundle guard: ${f} is in the entry; the entry may carry only ${[...ENTRY_API_MODULES].join(', ')} of src/api`)
+for (const f of strayApi)
+  console.log(`bundle guard: ${f} is in the entry; the entry may carry only ${[...ENTRY_API_MODULES].join(', ')} of src/api`)
 if (over.length) {
   console.log('bundle guard: what the entry adds over the shell (minified bytes by source):')
   for (const g of bundle.entryComposition.groups.slice(0, 12)) console.log(`  ${kB(g.extraBytes).padStart(9)}  ${g.name}`)

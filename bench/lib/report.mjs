@@ -98,7 +98,16 @@ function bundleText(b) {
 }
 
 function firstLoadText(f, lh) {
-  const row = (name, s) => [name, ms(s.fcp), ms(s.lcp), ms(s.ready), kB(s.jsBeforeReady), kB(s.jsAll), ms(s.longTasksBeforeReady), `${ms(s.longestTask)} (${ms(s.longestTaskOfAll)})`]
+  const row = (name, s) => [
+    name,
+    ms(s.fcp),
+    ms(s.lcp),
+    ms(s.ready),
+    kB(s.jsBeforeReady),
+    kB(s.jsAll),
+    ms(s.longTasksBeforeReady),
+    `${ms(s.longestTask)} (${ms(s.longestTaskOfAll)})`,
+  ]
   const lines = [
     table([
       ['', 'FCP', 'LCP', 'ready', 'JS before ready', 'JS in all', 'long tasks before ready', 'longest (of all)'],
@@ -178,7 +187,11 @@ const SECTIONS = [
   ['firstLoad', null, (s) => firstLoadText(s.firstLoad, s.lighthouse)],
   ['pageOpen', null, (s) => pageOpenText(s.pageOpen)],
   ['memory', null, (s) => memoryText(s.memory)],
-  ['lazyPages', '5. Lazy pages (a page whose chunk is not loaded yet, a deep route booted cold, a paged list scrolled)', (s) => lazyPagesText(s.lazyPages)],
+  [
+    'lazyPages',
+    '5. Lazy pages (a page whose chunk is not loaded yet, a deep route booted cold, a paged list scrolled)',
+    (s) => lazyPagesText(s.lazyPages),
+  ],
 ]
 
 export function reportText(results) {

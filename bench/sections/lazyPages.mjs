@@ -19,7 +19,11 @@ const hasGoodsDetail = existsSync(path.join(repoRoot, 'src', `${GOODS_DETAIL}.vu
 /** What is opened: the goods detail page once it exists, else pages that exist now (the report says which). */
 export const LAZY_TARGETS = hasGoodsDetail
   ? {
-      coldOpen: { label: 'home → goods detail (a goods card)', tap: `${appPage('pages/index/index')} .home__goods-column > :first-child`, shown: appPageShown(GOODS_DETAIL) },
+      coldOpen: {
+        label: 'home → goods detail (a goods card)',
+        tap: `${appPage('pages/index/index')} .home__goods-column > :first-child`,
+        shown: appPageShown(GOODS_DETAIL),
+      },
       deepRoute: { label: 'goods detail (gid 1)', path: `/${GOODS_DETAIL}?gid=1`, ready: appPageShown(GOODS_DETAIL), loggedIn: false },
     }
   : {
@@ -148,6 +152,13 @@ export async function measureLazyPages(browser, { appUrl, shellUrl, beforeApp },
       shell: shellDeep,
       ratio: { fcp: ratio(appDeep.fcp, shellDeep.fcp), ready: ratio(appDeep.ready, shellDeep.ready) },
     },
-    scroll: { label: SCROLL_TARGET.label, frames: scroll.intervals.length, rows: scroll.rows, p95: percentile(scroll.intervals, 95), median: median(scroll.intervals), max: Math.max(...scroll.intervals) },
+    scroll: {
+      label: SCROLL_TARGET.label,
+      frames: scroll.intervals.length,
+      rows: scroll.rows,
+      p95: percentile(scroll.intervals, 95),
+      median: median(scroll.intervals),
+      max: Math.max(...scroll.intervals),
+    },
   }
 }
