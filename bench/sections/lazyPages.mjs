@@ -24,7 +24,12 @@ export const LAZY_TARGETS = hasGoodsDetail
         tap: `${appPage('pages/index/index')} .home__goods-column > :first-child`,
         shown: appPageShown(GOODS_DETAIL),
       },
-      deepRoute: { label: 'goods detail (gid 1)', path: `/${GOODS_DETAIL}?gid=1`, ready: appPageShown(GOODS_DETAIL), loggedIn: false },
+      deepRoute: {
+        label: 'goods detail (gid 1)',
+        path: `/${GOODS_DETAIL}?gid=1`,
+        ready: `${appPage(GOODS_DETAIL)} .goods-detail__subject`,
+        loggedIn: false,
+      },
     }
   : {
       coldOpen: { label: 'home → login (我的, logged out)', tap: footerTab('我的'), shown: appPageShown('pages/login/login') },
