@@ -1,6 +1,6 @@
 // Goods of the mall.
 import { request } from '@/utils/request'
-import type { GoodsDetail } from './types'
+import type { Goods, GoodsDetail } from './types'
 
 export { goodsList, type GoodsListEntry } from './home'
 
