@@ -203,7 +203,7 @@ export function reportText(results) {
   }
   const out = [
     `Velmora bench  ${results.startedAt}  ${results.machine.cpus} × ${results.machine.cpuModel}, load ${results.machine.loadAverage}, node ${results.machine.node}, ${results.machine.chromium}`,
-    `builds: sections 1–3 use the app's release build (no test hooks); section 4 the app built with VITE_TEST_HOOKS=1; all from vite.config.ts`,
+    `builds: sections 1–3 and 5 use the app's release build (no test hooks); section 4 the app built with VITE_TEST_HOOKS=1; all from vite.config.ts`,
   ]
   for (const [key, title, text] of SECTIONS) {
     out.push('', title ?? titles[key])
