@@ -29,6 +29,19 @@ export interface AppConfig {
   readonly AD_CALLBACK_URL: string
   /** path of the picture upload under HTTP_REQUEST_URL, with a leading "/" */
   readonly UPLOAD_PATH: string
+  /** base of the 闲玩 offer wall's list interface */
+  readonly OFFER_WALL_XW_URL: string
+  /** base of the DY offer wall's list interface */
+  readonly OFFER_WALL_DY_URL: string
+  /** base of the DY offer wall's task pages */
+  readonly OFFER_WALL_DY_TASK_URL: string
+  /** the DY media identifier on iOS and on every other system (11 characters each) */
+  readonly OFFER_WALL_DY_MEDIA_ID_IOS: string
+  readonly OFFER_WALL_DY_MEDIA_ID_ANDROID: string
+  /** the DY device identifier (64 characters) */
+  readonly OFFER_WALL_DY_DEVICE_ID: string
+  /** the partner game's Android package */
+  readonly PARTNER_APK_URL: string
   readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
   readonly TOKENNAME: 'Authorization'
 }
@@ -37,6 +50,9 @@ export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787'
 const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
 const STAND_IN_PRODUCT_ID = 'YD00000000000000'
 const STAND_IN_ADPID = '1000000001'
+const STAND_IN_DY_MEDIA_ID_IOS = 'dy100000001'
+const STAND_IN_DY_MEDIA_ID_ANDROID = 'dy200000002'
+const STAND_IN_DY_DEVICE_ID = '0123456789abcdef'.repeat(4)
 export const DEFAULT_UPLOAD_PATH = '/server/user/upload/uploadImage'
 
 function setting(value: string | undefined, fallback: string): string {
@@ -78,6 +94,13 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     UPLOAD_PATH: withLeadingSlash(setting(env.VITE_UPLOAD_PATH, DEFAULT_UPLOAD_PATH)),
     REWARDED_VIDEO_ADPID: setting(env.VITE_REWARDED_VIDEO_ADPID, STAND_IN_ADPID),
     AD_CALLBACK_URL: setting(env.VITE_AD_CALLBACK_URL, httpRequestUrl + '/server/game/nl/ad/rewardedVideoCallback'),
+    OFFER_WALL_XW_URL: withoutTrailingSlash(setting(env.VITE_OFFER_WALL_XW_URL, httpRequestUrl)),
+    OFFER_WALL_DY_URL: withoutTrailingSlash(setting(env.VITE_OFFER_WALL_DY_URL, httpRequestUrl)),
+    OFFER_WALL_DY_TASK_URL: withoutTrailingSlash(setting(env.VITE_OFFER_WALL_DY_TASK_URL, httpRequestUrl)),
+    OFFER_WALL_DY_MEDIA_ID_IOS: setting(env.VITE_OFFER_WALL_DY_MEDIA_ID_IOS, STAND_IN_DY_MEDIA_ID_IOS),
+    OFFER_WALL_DY_MEDIA_ID_ANDROID: setting(env.VITE_OFFER_WALL_DY_MEDIA_ID_ANDROID, STAND_IN_DY_MEDIA_ID_ANDROID),
+    OFFER_WALL_DY_DEVICE_ID: setting(env.VITE_OFFER_WALL_DY_DEVICE_ID, STAND_IN_DY_DEVICE_ID),
+    PARTNER_APK_URL: setting(env.VITE_PARTNER_APK_URL, httpRequestUrl + '/media/cpl/skarnvale_A12345678901234567.apk'),
     HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
     TOKENNAME: 'Authorization',
   })
