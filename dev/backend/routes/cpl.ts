@@ -182,6 +182,9 @@ addSeeder((state) => {
   const records: TaskRecord[] = friends.flatMap((_, i) => [
     { channelId: (i % 4) + 1, friend: i, taskCount: (i % 3) + 1, at: Math.floor(today.getTime() / 1000) + i * 60 },
   ])
+  // the landing page's banner: the campaign record itself is the posters area's
+  const posters = state.areas.posters as { campaign?: { banner: string } } | undefined
+  if (posters?.campaign) posters.campaign.banner = media('campaign-banner.svg')
   state.areas.cpl = {
     xwTasks: xwTasks(),
     dyTasks: dyTasks(now),
