@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { loginAsTestUser, patchArea, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, patchArea, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend()
@@ -49,4 +49,13 @@ test('an ended campaign says so and stays on its page', async ({ page }) => {
   await page.getByRole('button', { name: '立即参与' }).click()
   await expect(page.getByText('活动已结束')).toBeVisible()
   await expect.poll(() => visibleRoute(page)).toBe('pages/CPL/CPLActivity')
+})
+
+test('the DY centre signs the configured values with the user’s invite code and lists its tasks once', async ({ page }) => {
+  await page.goto('/pages/CPL/CPLCenterDY')
+  await expect(page.getByTestId('dy-task')).toHaveCount(5)
+  await expect(page.getByTestId('dy-task').first()).toContainText('任务剩余0天')
+  const signed = (await receivedRequests()).find((r) => r.path === '/server/store/cpl/dlGetSign')?.body as { argsToSign: string }
+  expect(signed.argsToSign).toMatch(/^device_ids=%7B%227%22%3A%22[0-9a-f]{64}%22%7D&device_type=2&media_id=dy\w{9}&user_id=VEL0001$/)
+  await page.screenshot({ path: 'test-results/offer-walls-dy.png' })
 })

@@ -21,7 +21,10 @@ async function openEvent(page: Page, baseURL: string): Promise<() => FrameLocato
   return () => frame
 }
 
-test('the event in the web view: sold-out goods say so; a code is bought through captcha and security password', async ({ page, baseURL }) => {
+test('the event in the web view: sold-out goods say so; a code is bought through captcha and security password', async ({
+  page,
+  baseURL,
+}) => {
   const event = await openEvent(page, baseURL ?? '')
   const goods = event().getByTestId('skv-goods')
   await expect(goods).toHaveCount(3, { timeout: 10_000 })

@@ -266,7 +266,16 @@ export function createBackendHandler() {
     if (!handler) return send(res, 200, fail(404, '接口不存在'))
     if (needsLogin(path) && !user) return send(res, 200, fail(201, '登录已失效，请重新登录'))
     try {
-      const reply = await handler({ path, body, query: Object.fromEntries(url.searchParams), headers: req.headers, token, state, user, form })
+      const reply = await handler({
+        path,
+        body,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        token,
+        state,
+        user,
+        form,
+      })
       return send(res, 200, reply)
     } catch (error) {
       console.error('stand-in handler failed', path, error)
