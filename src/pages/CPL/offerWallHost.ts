@@ -36,14 +36,14 @@ export async function readDeviceInfo(info: OfferWallDeviceInfo, ids: DeviceIdent
       return 'pushed'
     }
     info.deviceid = '0'
-    const answer = await readOaid()
+    const answer = await readOaid(ids)
     if (!answer.support) return 'noOaid'
     info.msaoaid = answer.oaid
     push()
     return 'pushed'
   }
   info.ptype = '1'
-  const idfa = await readIdfa()
+  const idfa = await readIdfa(ids)
   if (idfa === null) return 'failed'
   info.deviceid = idfa
   push()

@@ -65,9 +65,9 @@ function text(value: unknown): string {
 }
 
 /** The provider's answer, checked: anything malformed counts as no OAID; never rejects. */
-export async function readOaid(): Promise<OaidAnswer> {
+export async function readOaid(from: DeviceIdentifiers = identifiers): Promise<OaidAnswer> {
   try {
-    const answer: unknown = await identifiers.oaid()
+    const answer: unknown = await from.oaid()
     if (!answer || typeof answer !== 'object') return { support: false, oaid: '' }
     const a = answer as Record<string, unknown>
     const oaid = text(a.oaid)
@@ -78,9 +78,9 @@ export async function readOaid(): Promise<OaidAnswer> {
 }
 
 /** The IDFA, or null when the device information failed. */
-export async function readIdfa(): Promise<string | null> {
+export async function readIdfa(from: DeviceIdentifiers = identifiers): Promise<string | null> {
   try {
-    return text(await identifiers.idfa())
+    return text(await from.idfa())
   } catch {
     return null
   }
