@@ -28,7 +28,7 @@ export function useSortedAgentList<Row>(fetch: (body: CPLListQuery) => Promise<R
     list,
     query,
     reload,
-    cycleSort() {
+    cycleSort: () => {
       query.sort = nextSort(query.sort)
       reload()
     },
@@ -61,7 +61,7 @@ export function useRecordAgentList<Row>(fetch: (body: CPLRecordQuery) => Promise
     range,
     total,
     reload,
-    chooseDays(first: string, last?: string) {
+    chooseDays: (first: string, last?: string) => {
       const next = rangeOfDays(first, last)
       if (!next) return
       range.value = next
