@@ -1,7 +1,7 @@
 // Offer walls and their campaign: the 闲玩 and DY list interfaces as this stand-in answers them, the
 // app codes and signatures they need, the dragon-egg rewards of offer-wall experience, the
 // shop manager's offer-wall channels with their friends and records, and the Skarnvale event.
-// Seed: the test account is a level-1 manager with CPLState 1 owning channel 1 and 3 more; it
+// Seed: the test account (a level-1 manager with CPLState 1 in the agent area) owns channel 1 and 3 more; it
 // has 35 experience (one egg earned, none claimed), 17 offer-wall friends and task records of today.
 import { createHash } from 'node:crypto'
 import { fail, ok, type Reply } from '../envelope'
@@ -95,8 +95,6 @@ interface CplArea {
   /** appCode → uid */
   appCodes: Record<string, number>
   exp: Record<number, Exp>
-  /** uid → manager record */
-  managers: Record<number, { level: number; CPLState: number }>
   channels: Channel[]
   friends: Friend[]
   records: TaskRecord[]
@@ -190,7 +188,6 @@ addSeeder((state) => {
     dyTasks: dyTasks(now),
     appCodes: {},
     exp: { [uid]: { exp: 35, latestExp: 5, expired: 1, deceivedCount: 0 } },
-    managers: { [uid]: { level: 1, CPLState: 1 } },
     channels,
     friends,
     records,
@@ -346,11 +343,15 @@ route('/server/store/nl/cpl/findAgentProfileByChannelId', ({ body, state }) => {
   return owner ? ok({ avatar: owner.avatar, nickname: owner.nickname }) : fail(400, '渠道不存在')
 })
 
-// the manager's pages: level-1 managers with CPLState 1 only
+// the manager's pages: level-1 managers with CPLState 1 only (the shop-manager record is the agent area's)
+function managerOf(state: BackendState, uid: number): { level: number; CPLState: number } | undefined {
+  return (state.areas.agent as { managers?: Record<number, { level: number; CPLState: number }> } | undefined)?.managers?.[uid]
+}
+
 type ManagerHandler = (ctx: { body: Record<string, unknown>; state: BackendState; user: StandInUser }) => ReturnType<typeof ok>
 function managerRoute(path: string, handler: ManagerHandler): void {
   route(path, ({ body, state, user }) => {
-    const manager = user && area(state).managers[user.uid]
+    const manager = user && managerOf(state, user.uid)
     if (!user || !manager || manager.level !== 1 || manager.CPLState !== 1) return fail(400, '暂无权限')
     return handler({ body, state, user })
   })
