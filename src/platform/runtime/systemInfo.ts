@@ -107,3 +107,8 @@ export function onWindowResize(listener: () => void): () => void {
   window.addEventListener('resize', listener)
   return () => window.removeEventListener('resize', listener)
 }
+
+/** The browser's user-agent text (empty where there is none). */
+export function userAgentText(): string {
+  return globalThis.navigator?.userAgent ?? ''
+}
