@@ -1,6 +1,6 @@
 // User feedback. Both paths are build settings (see .env.example): the backend's feedback service
 // is not fixed by the app.
-import { appConfig } from '@/config/appConfig'
+import { featureConfig } from '@/config/featureConfig'
 import { request } from '@/utils/request'
 
 export interface FeedbackForm {
@@ -13,10 +13,10 @@ export interface FeedbackForm {
 }
 
 export function userFeedBack(body: FeedbackForm) {
-  return request.post<unknown>(appConfig.FEEDBACK_PATH, { ...body })
+  return request.post<unknown>(featureConfig.FEEDBACK_PATH, { ...body })
 }
 
 /** The settings asked by field name; data holds each as text (feed_back_type: one type a line, CR LF). */
 export function feedbackSettings(fileds: string[]) {
-  return request.post<Record<string, string> | null>(appConfig.FEEDBACK_SETTINGS_PATH, { fileds }, { noAuth: true })
+  return request.post<Record<string, string> | null>(featureConfig.FEEDBACK_SETTINGS_PATH, { fileds }, { noAuth: true })
 }

@@ -1,6 +1,6 @@
 // The two outside offer walls' list interfaces: GETs with the query as fields, answered in JSON
 // of their own shape (read by the pages), never the backend's envelope.
-import { appConfig } from '@/config/appConfig'
+import { featureConfig } from '@/config/featureConfig'
 import { httpRequest } from '@/platform/runtime/http'
 
 export type OfferWallQuery = Record<string, string | number>
@@ -16,7 +16,7 @@ async function getList(base: string, path: string, query: OfferWallQuery): Promi
   return response.data
 }
 
-export const quickEarnList = (query: OfferWallQuery) => getList(appConfig.OFFER_WALL_XW_URL, '/adwall/api/quickEarnList', query)
-export const tryApiList = (query: OfferWallQuery) => getList(appConfig.OFFER_WALL_XW_URL, '/try/API/try_api_list', query)
-export const myActionAdList = (query: OfferWallQuery) => getList(appConfig.OFFER_WALL_XW_URL, '/adwall/api/myActionAdList', query)
-export const dyList = (query: OfferWallQuery) => getList(appConfig.OFFER_WALL_DY_URL, '/api/list', query)
+export const quickEarnList = (query: OfferWallQuery) => getList(featureConfig.OFFER_WALL_XW_URL, '/adwall/api/quickEarnList', query)
+export const tryApiList = (query: OfferWallQuery) => getList(featureConfig.OFFER_WALL_XW_URL, '/try/API/try_api_list', query)
+export const myActionAdList = (query: OfferWallQuery) => getList(featureConfig.OFFER_WALL_XW_URL, '/adwall/api/myActionAdList', query)
+export const dyList = (query: OfferWallQuery) => getList(featureConfig.OFFER_WALL_DY_URL, '/api/list', query)

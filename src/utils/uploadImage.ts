@@ -1,6 +1,7 @@
 // Picture upload to the app's picture store. Callers wait for the promise and then read what their
 // callback stored, so the callback runs before the promise settles, and only for a real address.
 import { appConfig } from '@/config/appConfig'
+import { featureConfig } from '@/config/featureConfig'
 import { uploadFile } from '@/platform/runtime/transfer'
 import { useUserStore } from '@/store/user'
 
@@ -29,7 +30,7 @@ export async function uploadImage(file: File | Blob, callback: (result: Uploaded
   let body: unknown
   try {
     const response = await uploadFile({
-      url: appConfig.HTTP_REQUEST_URL + appConfig.UPLOAD_PATH,
+      url: appConfig.HTTP_REQUEST_URL + featureConfig.UPLOAD_PATH,
       file,
       name: 'file',
       fileName: file instanceof File && file.name ? file.name : undefined,

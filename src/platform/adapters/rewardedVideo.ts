@@ -2,7 +2,7 @@
 // ad service, not the app, tells the backend that a video was watched. A phone runtime plugs its ad
 // kit in with setRewardedVideo. The web build has no ad kit: it plays a short ad of its own and, as
 // an ad network's server would, calls the backend's reward callback for a finished video.
-import { appConfig } from '@/config/appConfig'
+import { featureConfig } from '@/config/featureConfig'
 import { httpRequest } from '../runtime/http'
 
 /** Handed back to the backend by the ad service's server callback. */
@@ -80,7 +80,7 @@ function createWebAd(options: RewardedVideoOptions): RewardedVideoAd {
 
   function reportWatched(): void {
     void httpRequest({
-      url: appConfig.AD_CALLBACK_URL,
+      url: featureConfig.AD_CALLBACK_URL,
       method: 'POST',
       data: { adpid: options.adpid, userId: options.urlCallback.userId, extra: options.urlCallback.extra },
       header: { 'content-type': 'application/json' },

@@ -55,41 +55,8 @@ export function startHostTokenPolling(hasToken: () => boolean, intervalMs = HOST
   return () => clearInterval(timer)
 }
 
-interface HostEntryGlobals {
-  setToken?: (token: unknown) => void
-  onshowfn?: () => void
-}
-
-const tokenListeners = new Set<(token: string) => void>()
-const showListeners = new Set<() => void>()
-let entriesInstalled = false
-
-function installHostEntries(): void {
-  if (entriesInstalled || typeof window === 'undefined') return
-  entriesInstalled = true
-  const globals = window as unknown as HostEntryGlobals
-  globals.setToken = (token: unknown) => {
-    if (typeof token !== 'string') return
-    for (const listener of [...tokenListeners]) listener(token)
-  }
-  globals.onshowfn = () => {
-    for (const listener of [...showListeners]) listener()
-  }
-}
-
-/** The host (the app's web view or a native shell) hands the login token in through setToken. */
-export function onHostToken(listener: (token: string) => void): () => void {
-  installHostEntries()
-  tokenListeners.add(listener)
-  return () => tokenListeners.delete(listener)
-}
-
-/** The app's web view calls onshowfn when it is shown again, e.g. after a page opened from here closed. */
-export function onHostShow(listener: () => void): () => void {
-  installHostEntries()
-  showListeners.add(listener)
-  return () => showListeners.delete(listener)
-}
+// the token and show entries live apart: start-up installs them, and needs nothing else of this file
+export { onHostShow, onHostToken } from './hostEntries'
 
 /** The device hooks an offer-wall host calls in its task centre, with the device record. */
 export type HostDeviceHook = 'setDevice' | 'setDeviceDY'
