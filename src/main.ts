@@ -11,6 +11,8 @@ import { bootUrlFromLocation, installHistoryMirror } from './platform/runtime/hi
 import { watchDocumentVisibility } from './platform/runtime/appLifecycle'
 import { prefetchPageKit, registerGlobalComponents } from './components/registerGlobal'
 import { installHostTokenEntry } from './app/hostToken'
+import { onHostToken } from './platform/host/hostEntries'
+import { useUserStore } from './store/user'
 import { fetchChunk } from './app/lazyChunk'
 import { setLoginLostHandler } from './utils/request'
 
@@ -38,9 +40,14 @@ export function bootstrapApp(): void {
 
 // Test builds install their scripting hooks first; release builds never load that module.
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  // the hooks' module can arrive after the page's load event, when a host hands the token in: keep it
+  let earlyToken: string | null = null
+  const stopEarly = onHostToken((token) => (earlyToken = token))
   void import('./app/testHooks').then(({ installTestHooks }) => {
     installTestHooks()
     bootstrapApp()
+    stopEarly()
+    if (earlyToken !== null) useUserStore().setUpdataToken(earlyToken)
   })
 } else {
   bootstrapApp()
