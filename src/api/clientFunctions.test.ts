@@ -4,6 +4,7 @@ const post = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: 200, msg: '', 
 vi.mock('@/utils/request', () => ({ request: { post } }))
 
 import * as article from './article'
+import * as cpl from './cpl'
 import * as game from './game'
 import * as goods from './goods'
 import * as invite from './invite'
@@ -149,6 +150,7 @@ const table: [string, () => unknown, string, boolean][] = [
   ['giveLanjing', () => wallet.giveLanjing({ securityCode: '135790', inviteCode: 'VEL0001', count: 1, validate: 'v' }), '/server/game/wallet/giveLanjing', false],
   // a public path, sent with the login guard all the same
   ['stoneRank', () => wallet.stoneRank({ page: 1, limit: 15 }), '/server/game/nl/wallet/stoneRank', false],
+  ['findCPLConfig', () => cpl.findCPLConfig(), '/server/store/nl/cpl/findCPLConfig', true],
 ]
 
 describe('client functions', () => {
