@@ -146,8 +146,18 @@ const table: [string, () => unknown, string, boolean][] = [
     true,
   ],
   ['giveRecord', () => wallet.giveRecord({ ...page, sourceType: 0, moneyType: 'lanjing' }), '/server/game/wallet/giveRecord', false],
-  ['walletGive', () => wallet.walletGive({ securityCode: '135790', inviteCode: 'VEL0001', count: 1, validate: 'v' }), '/server/game/wallet/give', false],
-  ['giveLanjing', () => wallet.giveLanjing({ securityCode: '135790', inviteCode: 'VEL0001', count: 1, validate: 'v' }), '/server/game/wallet/giveLanjing', false],
+  [
+    'walletGive',
+    () => wallet.walletGive({ securityCode: '135790', inviteCode: 'VEL0001', count: 1, validate: 'v' }),
+    '/server/game/wallet/give',
+    false,
+  ],
+  [
+    'giveLanjing',
+    () => wallet.giveLanjing({ securityCode: '135790', inviteCode: 'VEL0001', count: 1, validate: 'v' }),
+    '/server/game/wallet/giveLanjing',
+    false,
+  ],
   // a public path, sent with the login guard all the same
   ['stoneRank', () => wallet.stoneRank({ page: 1, limit: 15 }), '/server/game/nl/wallet/stoneRank', false],
   ['findCPLConfig', () => cpl.findCPLConfig(), '/server/store/nl/cpl/findCPLConfig', true],

@@ -44,7 +44,23 @@ interface WalletArea {
   ranking: { uid: number; stone: number }[]
 }
 
-const RANK_NAMES = ['水晶之王', '星海拾光', '龙蛋收藏家', '采集先锋', '银河旅者', '山海异兽迷', '夜航星', '晨曦采集员', '追光少年', '云端漫步', '海风', '月光', '远方来客', '拾光', '阿九']
+const RANK_NAMES = [
+  '水晶之王',
+  '星海拾光',
+  '龙蛋收藏家',
+  '采集先锋',
+  '银河旅者',
+  '山海异兽迷',
+  '夜航星',
+  '晨曦采集员',
+  '追光少年',
+  '云端漫步',
+  '海风',
+  '月光',
+  '远方来客',
+  '拾光',
+  '阿九',
+]
 const RANK_STONES = [10000, 9999.999, 8888.885, 7250.5, 6100, 5020.25, 4100.1, 3333.333, 2500, 1888.8, 1234.125, 999.99, 520, 100.5, 12.5]
 const RANKED_UID = 300
 
@@ -116,9 +132,36 @@ addSeeder((state) => {
     if (!owner) continue
     const other = owner === testUser ? (passwordUser?.uid ?? 0) : (testUser?.uid ?? 0)
     gifts.push(
-      { uid: owner.uid, money: '', incomeType: 1, otherUid: other, changeCount: 10, serverFee: 0.5, balance: 1224.067891, createdAt: hoursAgo(4) },
-      { uid: owner.uid, money: '', incomeType: 2, otherUid: ranked[0] ?? other, changeCount: 25, serverFee: 1.25, balance: 1249.067891, createdAt: hoursAgo(9) },
-      { uid: owner.uid, money: 'lanjing', incomeType: 1, otherUid: other, changeCount: 2, serverFee: 0.2, balance: 86.3, createdAt: hoursAgo(15) },
+      {
+        uid: owner.uid,
+        money: '',
+        incomeType: 1,
+        otherUid: other,
+        changeCount: 10,
+        serverFee: 0.5,
+        balance: 1224.067891,
+        createdAt: hoursAgo(4),
+      },
+      {
+        uid: owner.uid,
+        money: '',
+        incomeType: 2,
+        otherUid: ranked[0] ?? other,
+        changeCount: 25,
+        serverFee: 1.25,
+        balance: 1249.067891,
+        createdAt: hoursAgo(9),
+      },
+      {
+        uid: owner.uid,
+        money: 'lanjing',
+        incomeType: 1,
+        otherUid: other,
+        changeCount: 2,
+        serverFee: 0.2,
+        balance: 86.3,
+        createdAt: hoursAgo(15),
+      },
     )
   }
   state.areas.wallet = {
@@ -127,7 +170,8 @@ addSeeder((state) => {
     ranking: ranked.map((uid, i) => ({ uid, stone: RANK_STONES[i] ?? 0 })),
   } satisfies WalletArea
   Object.assign(state.configs, {
-    gameStoneDesc: '<p><b>水晶</b>由水晶地图上的青龙采集而来，可用于开启高级地图和参与游戏。</p><p>水晶可赠送给其他用户，赠送时额外销毁一定比例作为手续费。</p>',
+    gameStoneDesc:
+      '<p><b>水晶</b>由水晶地图上的青龙采集而来，可用于开启高级地图和参与游戏。</p><p>水晶可赠送给其他用户，赠送时额外销毁一定比例作为手续费。</p>',
     gameStoneGiveState: '1',
     stoneRankSwitch: '1',
     lanjingDesc: '<p><b>晶玉</b>由碎玉铸造而来，可在晶玉游戏中使用。</p>',
@@ -221,8 +265,26 @@ function give(money: Money): Handler {
     theirs[field] = Math.round((theirs[field] + count) * 1e6) / 1e6
     const now = hoursAgo(0)
     area(state).gifts.unshift(
-      { uid: user.uid, money, incomeType: 1, otherUid: recipient.uid, changeCount: count, serverFee: fee, balance: mine[field], createdAt: now },
-      { uid: recipient.uid, money, incomeType: 2, otherUid: user.uid, changeCount: count, serverFee: 0, balance: theirs[field], createdAt: now },
+      {
+        uid: user.uid,
+        money,
+        incomeType: 1,
+        otherUid: recipient.uid,
+        changeCount: count,
+        serverFee: fee,
+        balance: mine[field],
+        createdAt: now,
+      },
+      {
+        uid: recipient.uid,
+        money,
+        incomeType: 2,
+        otherUid: user.uid,
+        changeCount: count,
+        serverFee: 0,
+        balance: theirs[field],
+        createdAt: now,
+      },
     )
     return ok(null)
   }

@@ -19,11 +19,26 @@ const CrystalRanking = (await import('./crystalRanking.vue')).default
 
 const STONES = [10000, 9999.999, 12.5, 1234.125]
 const row = (i: number) => ({ id: i + 1, inviteCode: `VR${1001 + i}X`, avatar: '', nickname: `用户${i}`, stone: STONES[i] ?? 1 })
-const profile = (fields: Record<string, unknown>) => ({ uid: 1, avatar: '', nickname: '水晶之王', inviteCode: 'VR1001X', isRealName: 1, wechat: '', qq: '', ...fields })
+const profile = (fields: Record<string, unknown>) => ({
+  uid: 1,
+  avatar: '',
+  nickname: '水晶之王',
+  inviteCode: 'VR1001X',
+  isRealName: 1,
+  wechat: '',
+  qq: '',
+  ...fields,
+})
 
 beforeEach(() => {
   for (const fn of Object.values(fake)) fn.mockClear()
-  fake.stoneRank.mockReset().mockResolvedValue({ code: 200, msg: '', data: { avatar: 'a', nickname: '星球旅人', rank: 0, rankList: Array.from({ length: 15 }, (_, i) => row(i)) } })
+  fake.stoneRank
+    .mockReset()
+    .mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { avatar: 'a', nickname: '星球旅人', rank: 0, rankList: Array.from({ length: 15 }, (_, i) => row(i)) },
+    })
   fake.findProfileByInviteCode.mockReset()
 })
 
@@ -34,7 +49,11 @@ describe('crystal ranking', () => {
     const { wrapper } = await mountPage(CrystalRanking, 'pages/crystalRanking/crystalRanking', {})
     expect(fake.stoneRank).toHaveBeenCalledWith({ page: 1, limit: 15 })
     expect(rows(wrapper)).toHaveLength(15)
-    expect(rows(wrapper).map((r) => r.find('.crystal-ranking__amount').text()).slice(0, 4)).toEqual(['10000+', '10000.00', '12.50', '1234.13'])
+    expect(
+      rows(wrapper)
+        .map((r) => r.find('.crystal-ranking__amount').text())
+        .slice(0, 4),
+    ).toEqual(['10000+', '10000.00', '12.50', '1234.13'])
     expect(rows(wrapper)[2]!.find('img[alt="第3名"]').exists()).toBe(true)
     expect(rows(wrapper)[3]!.find('.crystal-ranking__place').text()).toBe('4')
     expect(wrapper.get('[data-testid="own-rank"]').text()).toContain('暂无排名')
@@ -73,15 +92,15 @@ describe('crystal ranking', () => {
     expect(wrapper.find('.contact-card').exists()).toBe(false)
   })
 
-  it.each([['no answer', () => Promise.reject(new Error('请求失败'))], ['no data', () => Promise.resolve({ code: 200, msg: '', data: null })]])(
-    '%s: 暂无数据 and 暂无排名 without picture or name',
-    async (_name, answer) => {
-      fake.stoneRank.mockImplementation(answer)
-      const { wrapper } = await mountPage(CrystalRanking, 'pages/crystalRanking/crystalRanking', {})
-      expect(wrapper.text()).toContain('暂无数据')
-      expect(wrapper.get('[data-testid="own-rank"]').text()).toBe('暂无排名')
-    },
-  )
+  it.each([
+    ['no answer', () => Promise.reject(new Error('请求失败'))],
+    ['no data', () => Promise.resolve({ code: 200, msg: '', data: null })],
+  ])('%s: 暂无数据 and 暂无排名 without picture or name', async (_name, answer) => {
+    fake.stoneRank.mockImplementation(answer)
+    const { wrapper } = await mountPage(CrystalRanking, 'pages/crystalRanking/crystalRanking', {})
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.get('[data-testid="own-rank"]').text()).toBe('暂无排名')
+  })
 
   it('a ranked user sees the rank with 排名', async () => {
     fake.stoneRank.mockResolvedValue({ code: 200, msg: '', data: { avatar: 'a', nickname: '星海拾光', rank: 2, rankList: [row(0)] } })

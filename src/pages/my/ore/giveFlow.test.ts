@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createRecipientLookup, giftBody, giveCap, giveCheck, giveFee, GIVE_SETTING_KEYS, loadGiveTerms, START_TERMS, type GiveLoadApi, type GiveTerms } from './giveFlow'
+import type { UserCount } from '@/api/types'
+import {
+  createRecipientLookup,
+  giftBody,
+  giveCap,
+  giveCheck,
+  giveFee,
+  GIVE_SETTING_KEYS,
+  loadGiveTerms,
+  START_TERMS,
+  type GiveLoadApi,
+  type GiveTerms,
+} from './giveFlow'
 
 const reply = <T>(data: T, code = 200) => Promise.resolve({ code, msg: '', data })
 const settings = ['5', '1', 'crystal terms', '10', '1', 'jade terms', '20', '8', '3']
@@ -36,13 +48,23 @@ describe('loading the terms', () => {
 
   it('jade: merge data first, then the jade rows of the settings', async () => {
     const order: string[] = []
-    const a = api()
-    for (const key of ['findUserSyMergeData', 'userCount', 'findUserLevel', 'findConfigValues'] as const) {
-      const fn = a[key] as ReturnType<typeof vi.fn>
-      const inner = fn.getMockImplementation()!
-      fn.mockImplementation((...args: unknown[]) => (order.push(key), inner(...args)))
+    const base = api()
+    const a: GiveLoadApi = {
+      findUserSyMergeData: () => (order.push('findUserSyMergeData'), base.findUserSyMergeData()),
+      userCount: () => (order.push('userCount'), base.userCount()),
+      findUserLevel: () => (order.push('findUserLevel'), base.findUserLevel()),
+      findConfigValues: (keys) => (order.push('findConfigValues'), base.findConfigValues(keys)),
     }
-    expect(await load(2, a)).toMatchObject({ title: '晶玉赠送', feePercent: 10, cap: 100, agreement: 'jade terms', firstMin: '20', laterMin: '8', forgesNeeded: 3, mergeTimes: 1 })
+    expect(await load(2, a)).toMatchObject({
+      title: '晶玉赠送',
+      feePercent: 10,
+      cap: 100,
+      agreement: 'jade terms',
+      firstMin: '20',
+      laterMin: '8',
+      forgesNeeded: 3,
+      mergeTimes: 1,
+    })
     expect(order).toEqual(['findUserSyMergeData', 'userCount', 'findUserLevel', 'findConfigValues'])
   })
 
@@ -53,7 +75,7 @@ describe('loading the terms', () => {
   })
 
   it('no counters mean a cap of 0; a 0.5 balance caps at 0 too', async () => {
-    expect(await load(1, api({ userCount: vi.fn(() => reply(null)) }))).toMatchObject({ cap: 0, counters: null })
+    expect(await load(1, api({ userCount: vi.fn(() => reply(null as unknown as UserCount)) }))).toMatchObject({ cap: 0, counters: null })
     expect(giveCap(0.5, 5)).toBe(0)
   })
 
@@ -84,8 +106,14 @@ describe('fee and total as shortest doubles', () => {
 describe('checks of 赠送, in order', () => {
   const ok = { hasRecipient: true, amount: 5, hasPassword: true, agreed: true }
   it.each([
-    [{ ...ok, hasRecipient: false, amount: 0 }, { kind: 'toast', text: '请输入有效的接收人ID' }],
-    [{ ...ok, amount: 0, hasPassword: false }, { kind: 'toast', text: '请输入赠送数量' }],
+    [
+      { ...ok, hasRecipient: false, amount: 0 },
+      { kind: 'toast', text: '请输入有效的接收人ID' },
+    ],
+    [
+      { ...ok, amount: 0, hasPassword: false },
+      { kind: 'toast', text: '请输入赠送数量' },
+    ],
     [{ ...ok, hasPassword: false, agreed: false }, { kind: 'setPassword' }],
     [{ ...ok, agreed: false }, { kind: 'agreement' }],
     [ok, { kind: 'confirm' }],

@@ -126,7 +126,10 @@ export function giveCheck(state: { hasRecipient: boolean; amount: number; hasPas
 }
 
 /** The gift request's body; the risk token's fields only when there is a token. */
-export function giftBody(fields: { securityCode: string; inviteCode: string; count: number; validate: string }, token: RiskTokenAnswer): GiftBody {
+export function giftBody(
+  fields: { securityCode: string; inviteCode: string; count: number; validate: string },
+  token: RiskTokenAnswer,
+): GiftBody {
   return token ? { ...fields, system: token.system, riskToken: token.riskToken } : { ...fields }
 }
 

@@ -32,7 +32,10 @@ beforeEach(() => {
   fake.navigateTo.mockImplementation(() => Promise.resolve())
   jadeUrls = ''
   fake.findConfigValues.mockImplementation((keys: readonly string[]) =>
-    Promise.resolve({ ok: true, values: keys[0] === 'jingyuGameUrl' ? [jadeUrls] : ['<p>水晶规则</p>', '1', '1', '<p>晶玉规则</p>', '0', '3'] }),
+    Promise.resolve({
+      ok: true,
+      values: keys[0] === 'jingyuGameUrl' ? [jadeUrls] : ['<p>水晶规则</p>', '1', '1', '<p>晶玉规则</p>', '0', '3'],
+    }),
   )
   fake.findGameRoutesV2.mockResolvedValue({ code: 200, msg: '', data: GAMES })
   fake.userCount.mockResolvedValue({ code: 200, msg: '', data: { userStoneCount: 0, userLianjingCount: 88.5 } })

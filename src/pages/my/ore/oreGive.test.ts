@@ -70,7 +70,9 @@ beforeEach(() => {
     inviteCode === 'VEL0002' ? reply(RECIPIENT) : reply(null, 400, '邀请码不存在'),
   )
   fake.findUserLevel.mockImplementation(() => reply({ id: '', name: '', config: {} }))
-  fake.userCount.mockImplementation(() => reply({ userStoneCount: 1000, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 }))
+  fake.userCount.mockImplementation(() =>
+    reply({ userStoneCount: 1000, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 }),
+  )
   fake.findConfigValues.mockImplementation(() => Promise.resolve({ ok: true, values: SETTINGS }))
   fake.walletGive.mockImplementation(() => reply(null))
   fake.htpGetToken.mockImplementation((cb: (t: unknown) => void) => cb({ system: 2, riskToken: 'tok-1' }))
@@ -132,11 +134,15 @@ describe('give page', () => {
     await flushPromises()
     await button(wrapper, '确认赠送').trigger('click')
     expect(fake.promptOpen).toHaveBeenCalledTimes(1)
-    fake.userCount.mockImplementation(() => reply({ userStoneCount: 989.5, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 }))
+    fake.userCount.mockImplementation(() =>
+      reply({ userStoneCount: 989.5, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 }),
+    )
     fake.promptConfirm?.({ password: '135790', validate: 'v-1' })
     fake.promptConfirm?.({ password: '135790', validate: 'v-1' })
     await flushPromises()
-    expect(fake.walletGive.mock.calls).toEqual([[{ securityCode: '135790', inviteCode: 'VEL0002', count: 10, validate: 'v-1', system: 2, riskToken: 'tok-1' }]])
+    expect(fake.walletGive.mock.calls).toEqual([
+      [{ securityCode: '135790', inviteCode: 'VEL0002', count: 10, validate: 'v-1', system: 2, riskToken: 'tok-1' }],
+    ])
     expect(fake.promptFinish).toHaveBeenCalledWith(true)
     expect(fake.toast).toHaveBeenCalledWith({ title: '赠送成功', icon: 'none' })
     expect((wrapper.get('input[placeholder="请输入对方的ID"]').element as HTMLInputElement).value).toBe('')
@@ -195,12 +201,16 @@ describe('give page', () => {
     fake.findUserSyMergeData.mockImplementation(() => reply({ syCount: 0, jingyuCount: 0, times: 1 }))
     useUserStore().setUserInfo(PROFILE)
     const { wrapper } = await mountPage(OreGive, 'pages/my/ore/oreGive', { type: '2' })
-    expect(wrapper.get('[data-testid="fee-line"]').text()).toBe('额外销毁赠送数量10%作为手续费；首次10个起赠，后续每次5个起赠。需铸造3次开启转赠')
+    expect(wrapper.get('[data-testid="fee-line"]').text()).toBe(
+      '额外销毁赠送数量10%作为手续费；首次10个起赠，后续每次5个起赠。需铸造3次开启转赠',
+    )
     expect(wrapper.get('.navbar').text()).toBe('晶玉赠送')
   })
 
   it('a risk check that finds giving stopped opens the popup; closing it leaves the page', async () => {
-    fake.riskCheck.mockImplementation((cb: (r: unknown) => void) => cb({ riskStatusInfo: { isRisk: 1, stopGiveStone: 1 }, riskStatusDesc: '' }))
+    fake.riskCheck.mockImplementation((cb: (r: unknown) => void) =>
+      cb({ riskStatusInfo: { isRisk: 1, stopGiveStone: 1 }, riskStatusDesc: '' }),
+    )
     useUserStore().setUserInfo(PROFILE)
     const { wrapper } = await mountPage(OreGive, 'pages/my/ore/oreGive', { type: '1' }, { show: true })
     await flushPromises()

@@ -9,7 +9,16 @@ vi.mock('@/api/wallet', () => ({ walletLogs: api.walletLogs, giveRecord: api.giv
 const OreLog = (await import('./oreLog.vue')).default
 
 const log = (i: number) => ({ remark: '水晶地图产出', createdAt: '2026-12-01 10:00:00', changeCount: 12.5, balance: 1250 + i })
-const gift = { otherSideAvatar: '', subject: '星海拾光', incomeType: 1, changeCount: 10, serverFee: 0.5, balance: 999.99, inviteCode: 'VEL0002', createdAt: '2026-12-02 08:09:10' }
+const gift = {
+  otherSideAvatar: '',
+  subject: '星海拾光',
+  incomeType: 1,
+  changeCount: 10,
+  serverFee: 0.5,
+  balance: 999.99,
+  inviteCode: 'VEL0002',
+  createdAt: '2026-12-02 08:09:10',
+}
 const rows = (n: number) => Promise.resolve({ code: 200, msg: '', data: Array.from({ length: n }, (_, i) => log(i)) })
 
 beforeEach(() => {
@@ -67,7 +76,10 @@ describe('records page', () => {
     wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2024', '03', '07'] })
     await flushPromises()
     await chip(wrapper, 'source-chip').trigger('click')
-    wrapper.findAllComponents({ name: 'van-picker' }).at(-1)!.vm.$emit('confirm', { selectedValues: [1] })
+    wrapper
+      .findAllComponents({ name: 'van-picker' })
+      .at(-1)!
+      .vm.$emit('confirm', { selectedValues: [1] })
     await flushPromises()
     expect(chip(wrapper, 'date-chip').text()).toBe('2024-03-07')
     expect(chip(wrapper, 'source-chip').text()).toBe('水晶地图')

@@ -42,7 +42,11 @@ export function withJadeGameUrls(games: readonly GameRoute[], value: string): Ga
   }
   if (!urls || typeof urls !== 'object' || Array.isArray(urls)) return [...games]
   const table = urls as Record<string, unknown>
-  return games.map((g) => (Object.hasOwn(table, g.label) ? { ...g, url: String(table[g.label] ?? '') } : g))
+  return games.map((g) => (Object.hasOwn(table, g.label) ? { ...g, url: textOf(table[g.label]) } : g))
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The game list as it came: entries that are not records are dropped. */
@@ -50,5 +54,5 @@ export function gameListOf(data: unknown): GameRoute[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
-    .map((g) => ({ label: String(g.label ?? ''), name: String(g.name ?? ''), icon: String(g.icon ?? ''), url: String(g.url ?? '') }))
+    .map((g) => ({ label: textOf(g.label), name: textOf(g.name), icon: textOf(g.icon), url: textOf(g.url) }))
 }
