@@ -4,6 +4,7 @@ import './captcha'
 import './account'
 import './wallet'
 import { startBackend, type Backend } from '../server'
+import { freshValidate, postTo } from '../testClient'
 import { TEST_TOKEN } from '../state'
 import { PASSWORD_TOKEN, SEEDED_SECURITY_CODE } from './account'
 
@@ -11,12 +12,8 @@ let backend: Backend
 beforeAll(async () => (backend = await startBackend(0)))
 afterAll(() => backend.close())
 
-function post(path: string, body: unknown, token = TEST_TOKEN) {
-  return fetch(backend.url + path, { method: 'POST', body: JSON.stringify(body), headers: { Authorization: token } }).then(
-    (r) => r.json() as Promise<{ code: number; msg: string; data: unknown }>,
-  )
-}
-const validate = () => 'web-captcha.' + 'c'.repeat(32) + '.' + Math.random().toString(16).slice(2, 10).padEnd(16, '0')
+const post = postTo(() => backend)
+const validate = freshValidate
 const stone = async (token: string) =>
   ((await post('/server/store/user/userCount', {}, token)).data as { userStoneCount: number }).userStoneCount
 

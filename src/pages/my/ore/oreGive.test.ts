@@ -102,6 +102,15 @@ async function giveThroughConfirm(wrapper: VueWrapper) {
   await flushPromises()
 }
 
+/** A recipient, an amount and the ticked agreement, through to the password prompt's confirm. */
+async function giveWithPassword(wrapper: VueWrapper, amount: number, password: string, validate: string) {
+  await fill(wrapper, 'VEL0002', amount)
+  if (wrapper.get('[role="checkbox"]').attributes('aria-checked') !== 'true') await wrapper.get('[role="checkbox"]').trigger('click')
+  await giveThroughConfirm(wrapper)
+  fake.promptConfirm?.({ password, validate })
+  await flushPromises()
+}
+
 describe('give page', () => {
   it('shows the fee and total of 952 at 5 % and the recipient; the cap is 952', async () => {
     const { wrapper } = await openPage()
@@ -153,16 +162,9 @@ describe('give page', () => {
 
   it('a later gift never carries the earlier token when the risk module does not call back', async () => {
     const { wrapper } = await openPage()
-    await fill(wrapper, 'VEL0002', 10)
-    await wrapper.get('[role="checkbox"]').trigger('click')
-    await giveThroughConfirm(wrapper)
-    fake.promptConfirm?.({ password: '135790', validate: 'v-1' })
-    await flushPromises()
+    await giveWithPassword(wrapper, 10, '135790', 'v-1')
     fake.htpGetToken.mockImplementation(() => undefined)
-    await fill(wrapper, 'VEL0002', 4)
-    await giveThroughConfirm(wrapper)
-    fake.promptConfirm?.({ password: '135790', validate: 'v-2' })
-    await flushPromises()
+    await giveWithPassword(wrapper, 4, '135790', 'v-2')
     expect(fake.walletGive.mock.calls[1]).toEqual([{ securityCode: '135790', inviteCode: 'VEL0002', count: 4, validate: 'v-2' }])
   })
 
@@ -172,11 +174,7 @@ describe('give page', () => {
   ])('a refusal "%s" closes the prompt and shows the %s', async (msg, shown) => {
     fake.walletGive.mockImplementation(() => reply(null, 400, msg))
     const { wrapper } = await openPage()
-    await fill(wrapper, 'VEL0002', 10)
-    await wrapper.get('[role="checkbox"]').trigger('click')
-    await giveThroughConfirm(wrapper)
-    fake.promptConfirm?.({ password: '111111', validate: 'v' })
-    await flushPromises()
+    await giveWithPassword(wrapper, 10, '111111', 'v')
     expect(fake.promptFinish).toHaveBeenCalledWith(false)
     expect(fake.versionOpen).toHaveBeenCalledTimes(shown === 'version' ? 1 : 0)
     expect(fake.toast.mock.calls.some(([t]) => t.title === msg)).toBe(shown === 'toast')
@@ -186,11 +184,7 @@ describe('give page', () => {
   it('a gift without an answer shows the client failure text and frees the button', async () => {
     fake.walletGive.mockImplementationOnce(() => Promise.reject({ msg: '请求失败' }))
     const { wrapper } = await openPage()
-    await fill(wrapper, 'VEL0002', 10)
-    await wrapper.get('[role="checkbox"]').trigger('click')
-    await giveThroughConfirm(wrapper)
-    fake.promptConfirm?.({ password: '135790', validate: 'v' })
-    await flushPromises()
+    await giveWithPassword(wrapper, 10, '135790', 'v')
     expect(fake.toast).toHaveBeenCalledWith({ title: '请求失败', icon: 'none' })
     fake.promptConfirm?.({ password: '135790', validate: 'v2' })
     await flushPromises()
