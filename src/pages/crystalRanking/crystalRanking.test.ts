@@ -32,13 +32,11 @@ const profile = (fields: Record<string, unknown>) => ({
 
 beforeEach(() => {
   for (const fn of Object.values(fake)) fn.mockClear()
-  fake.stoneRank
-    .mockReset()
-    .mockResolvedValue({
-      code: 200,
-      msg: '',
-      data: { avatar: 'a', nickname: '星球旅人', rank: 0, rankList: Array.from({ length: 15 }, (_, i) => row(i)) },
-    })
+  fake.stoneRank.mockReset().mockResolvedValue({
+    code: 200,
+    msg: '',
+    data: { avatar: 'a', nickname: '星球旅人', rank: 0, rankList: Array.from({ length: 15 }, (_, i) => row(i)) },
+  })
   fake.findProfileByInviteCode.mockReset()
 })
 
