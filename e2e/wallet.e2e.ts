@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { hooks, loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 // the balance ends its count-up at once
 test.use({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 } })
@@ -61,6 +61,23 @@ test('map "我的水晶" → records: the crystal-map source pages on scrolling;
   await expect(records.getByTestId('gift-row').first()).toContainText('-10.5')
   await expect(records.getByTestId('gift-row').first()).toContainText('ID:VEL0002')
   await page.screenshot({ path: 'test-results/wallet-gifts.png' })
+})
+
+test('jade wallet: a tile opens its jade game in the web view; a tile without address does nothing', async ({ page }) => {
+  await loginAsTestUser(page)
+  await page.goto('/' + WALLET + '?type=2')
+  const wallet = onPage(page, WALLET)
+  await expect(wallet.getByText('我的晶玉(个)')).toBeVisible()
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('88.500000')
+  await expect(wallet.getByText('由碎玉铸造而来')).toBeVisible()
+  await wallet.getByRole('button', { name: '星际冲刺' }).click()
+  expect(await visibleRoute(page)).toBe(WALLET)
+  await wallet.getByRole('button', { name: '龙之战' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
+  const opened = await hooks(page, (h) => h.getCurrentPages().at(-1)?.fullPath)
+  expect(opened).toMatch(
+    /w_url=http:\/\/127\.0\.0\.1:\d+\/media\/wallet\/dragon-war-jade\.html&token=stand-in-token-13800000000&hideNav=true&t=\d+&isgame=1/,
+  )
 })
 
 test('a real-named user with a password gives crystals to an ID', async ({ page }) => {

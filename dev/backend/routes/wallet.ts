@@ -64,11 +64,12 @@ const RANK_NAMES = [
 const RANK_STONES = [10000, 9999.999, 8888.885, 7250.5, 6100, 5020.25, 4100.1, 3333.333, 2500, 1888.8, 1234.125, 999.99, 520, 100.5, 12.5]
 const RANKED_UID = 300
 
+/** Game entries: icon and game page are files of the stand-in's media; one game has no address. */
 export const GAME_ROUTES = [
-  { label: 'dragonWar', name: '龙之战', icon: 'game1.svg', url: 'https://games.velmora.test/dragon-war' },
-  { label: 'knight', name: '骑士远征', icon: 'game2.svg', url: 'https://games.velmora.test/knight' },
-  { label: 'starRush', name: '星际冲刺', icon: 'game3.svg', url: '' },
-  { label: 'cards', name: '水晶牌局', icon: 'game4.svg', url: 'https://games.velmora.test/cards' },
+  { label: 'dragonWar', name: '龙之战', icon: 'game1.svg', page: 'dragon-war.html' },
+  { label: 'knight', name: '骑士远征', icon: 'game2.svg', page: 'knight.html' },
+  { label: 'starRush', name: '星际冲刺', icon: 'game3.svg', page: '' },
+  { label: 'cards', name: '水晶牌局', icon: 'game4.svg', page: 'cards.html' },
 ]
 
 function pad(n: number): string {
@@ -177,7 +178,7 @@ addSeeder((state) => {
     lanjingDesc: '<p><b>晶玉</b>由碎玉铸造而来，可在晶玉游戏中使用。</p>',
     giveLanjingGiveState: '1',
     giveNeedMergeTimes: '3',
-    jingyuGameUrl: JSON.stringify({ dragonWar: 'https://games.velmora.test/dragon-war?money=jade' }),
+    jingyuGameUrl: JSON.stringify({ dragonWar: mediaUrl('dragon-war-jade.html') }),
     gameStoneGiveServerFee: '5',
     giveStoneProtocol: '赠送前请确认接收人ID无误，赠送成功后水晶立即到账且无法撤回；额外销毁的手续费不予退还。',
     gameLanjingGiveServerFee: '10',
@@ -304,7 +305,9 @@ route('/server/game/nl/wallet/stoneRank', ({ state, user }) => {
   return ok({ avatar: user.avatar, nickname: user.nickname, rank: own < 0 ? 0 : own + 1, rankList }, ranking.length)
 })
 
-route('/server/game/nl/game/findGameRoutesV2', () => ok(GAME_ROUTES.map((g) => ({ ...g, icon: mediaUrl(g.icon) }))))
+route('/server/game/nl/game/findGameRoutesV2', () =>
+  ok(GAME_ROUTES.map(({ page, ...g }) => ({ ...g, icon: mediaUrl(g.icon), url: page ? mediaUrl(page) : '' }))),
+)
 
 // no user has a named level: an empty id and name, no fees of its own
 route('/server/user/user/findUserLevel', ({ user }) => (user ? ok({ id: '', name: '', config: {} }) : fail(201, '登录已失效，请重新登录')))
