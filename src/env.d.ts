@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_HTP_PRODUCT_ID?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_CONSUMER_LAW_URL?: string
   readonly VITE_REWARDED_VIDEO_ADPID?: string
   readonly VITE_AD_CALLBACK_URL?: string
   /** the version name of package.json, set by the build */

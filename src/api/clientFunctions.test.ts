@@ -76,6 +76,27 @@ const table: [string, () => unknown, string, boolean][] = [
     false,
   ],
   ['goodsDetails', () => goods.goodsDetails({ gid: 7 }), '/server/store/nl/goods/details', true],
+  // the snapshot is sent without the login check, though its path has no nl segment
+  ['goodsSnapshot', () => goods.goodsSnapshot({ sid: 7 }), '/server/store/goods/snapshot', true],
+  ['findAgentGood', () => goods.findAgentGood({ gid: 7 }), '/server/store/goods/findAgentGood', false],
+  ['findUserAddressList', () => user.findUserAddressList(), '/server/user/user/findUserAddressList', false],
+  [
+    'createUserAddress',
+    () =>
+      user.createUserAddress({ name: 'n', phone: 'p', province: 'a', city: 'b', area: 'c', town: '', location: 'l', defaultAddress: 2 }),
+    '/server/user/user/createUserAddress',
+    false,
+  ],
+  ['deleteUserAddressByAid', () => user.deleteUserAddressByAid({ aid: 1 }), '/server/user/user/deleteUserAddressByAid', false],
+  ['orderCreate', () => order.orderCreate({ gid: 1, aid: 0, count: 1, delivery: 2, validate: '' }), '/server/store/order/create', false],
+  [
+    'createExtraGoodsOrder',
+    () => order.createExtraGoodsOrder({ aid: 0, count: 1, delivery: 2, validate: '' }),
+    '/server/store/order/createExtraGoodsOrder',
+    false,
+  ],
+  ['createAgent', () => order.createAgent({ gid: 1, count: 10 }), '/server/store/order/createAgent', false],
+  ['createDelivery', () => order.createDelivery({ aid: 1, gid: 1 }), '/server/store/order/createDelivery', false],
   ['findUserAllMapCount', () => map.findUserAllMapCount(), '/server/game/syMap/findUserAllMapCount', false],
   ['findUserStone', () => map.findUserStone(), '/server/game/syMap/findUserStone', false],
   ['syPrivateSettlement', () => map.syPrivateSettlement(), '/server/game/syMap/syPrivateSettlement', false],

@@ -6,6 +6,16 @@ export function goodsDetails(body: { gid: number }) {
   return request.post<GoodsDetail>('/server/store/nl/goods/details', body, { noAuth: true })
 }
 
+/** The goods as they were when bought; sent without the login check. */
+export function goodsSnapshot(body: { sid: number }) {
+  return request.post<GoodsDetail>('/server/store/goods/snapshot', body, { noAuth: true })
+}
+
+/** The goods as shop managers buy them: good.agentPrice is their unit price. */
+export function findAgentGood(body: { gid: number }) {
+  return request.post<{ good: Goods }>('/server/store/goods/findAgentGood', body)
+}
+
 /** A shop manager's pending request to bind the user as a lower shop manager. */
 export interface AgentBindNotice {
   /** 2 second level; anything else third level */

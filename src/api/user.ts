@@ -51,6 +51,22 @@ export function findUserProfile() {
   return request.post<UserInfo>('/server/user/user/findUserProfile', {})
 }
 
+export function findUserAddressList() {
+  return request.post<Address[]>('/server/user/user/findUserAddressList', {})
+}
+
+/** A new address: every field but aid. */
+export type NewAddress = Required<Pick<Address, 'name' | 'phone' | 'province' | 'city' | 'area' | 'town' | 'location' | 'defaultAddress'>>
+
+export function createUserAddress(body: NewAddress) {
+  return request.post<unknown>('/server/user/user/createUserAddress', body)
+}
+
+/** msg carries the text to show, whatever the code. */
+export function deleteUserAddressByAid(body: { aid: number | string }) {
+  return request.post<unknown>('/server/user/user/deleteUserAddressByAid', body)
+}
+
 /** Saves a whole address (aid included); also sets or clears its default flag. */
 export function updateUserAddress(body: Address & { aid: number | string }) {
   return request.post<unknown>('/server/user/user/updateUserAddress', body)

@@ -23,6 +23,8 @@ export interface AppConfig {
   readonly env: string
   /** origin of the production site */
   readonly PRODUCTION_SITE_ORIGIN: string
+  /** the published text of the consumer-protection law, linked from the no-return notice */
+  readonly CONSUMER_LAW_URL: string
   /** slot id of the rewarded-video ad (ten digits, issued by the ad service) */
   readonly REWARDED_VIDEO_ADPID: string
   /** the server callback that the web build's own ad player calls for a watched video */
@@ -36,6 +38,8 @@ export interface AppConfig {
 export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787'
 const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
 const STAND_IN_PRODUCT_ID = 'YD00000000000000'
+/** the national database of laws, where the consumer-protection law is published */
+const CONSUMER_LAW_PAGE = 'https://flk.npc.gov.cn/'
 const STAND_IN_ADPID = '1000000001'
 export const DEFAULT_UPLOAD_PATH = '/server/user/upload/uploadImage'
 
@@ -75,6 +79,7 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     HTTP_REQUEST_URL: httpRequestUrl,
     env: setting(env.VITE_ENV, 'test'),
     PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
+    CONSUMER_LAW_URL: setting(env.VITE_CONSUMER_LAW_URL, CONSUMER_LAW_PAGE),
     UPLOAD_PATH: withLeadingSlash(setting(env.VITE_UPLOAD_PATH, DEFAULT_UPLOAD_PATH)),
     REWARDED_VIDEO_ADPID: setting(env.VITE_REWARDED_VIDEO_ADPID, STAND_IN_ADPID),
     AD_CALLBACK_URL: setting(env.VITE_AD_CALLBACK_URL, httpRequestUrl + '/server/game/nl/ad/rewardedVideoCallback'),
