@@ -174,6 +174,16 @@ describe('recipient look-up', () => {
     expect(find).toHaveBeenCalledTimes(3)
   })
 
+  it('a change of the field drops the recipient at once, before its own answer', async () => {
+    const { seen, answers, type } = setup()
+    type('VEL0002')
+    answers.get('VEL0002')!.resolve({ code: 200, msg: '', data: { nickname: '星海拾光' } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen.recipient).not.toBeNull()
+    type('VEL00021')
+    expect(seen.recipient).toBeNull()
+  })
+
   it('a stale success never sets the recipient; an empty field sends nothing', async () => {
     const { seen, find, answers, type } = setup()
     type('VEL0002')

@@ -157,10 +157,9 @@ export function createRecipientLookup(deps: RecipientLookupDeps) {
 
   async function lookUp(text: string): Promise<void> {
     deps.setError('')
-    if (!text) {
-      deps.setRecipient(null)
-      return
-    }
+    // the one shown must belong to the ID in the field, also while its look-up is out
+    deps.setRecipient(null)
+    if (!text) return
     let reply: ReplyEnvelope<InviterProfile> | null = null
     try {
       reply = await deps.find(text)
