@@ -74,10 +74,14 @@ test('jade wallet: a tile opens its jade game in the web view; a tile without ad
   expect(await visibleRoute(page)).toBe(WALLET)
   await wallet.getByRole('button', { name: '龙之战' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
-  const opened = await hooks(page, (h) => h.getCurrentPages().at(-1)?.fullPath)
-  expect(opened).toMatch(
-    /w_url=http:\/\/127\.0\.0\.1:\d+\/media\/wallet\/dragon-war-jade\.html&token=stand-in-token-13800000000&hideNav=true&t=\d+&isgame=1/,
-  )
+  const opened = (await hooks(page, (h) => h.getCurrentPages().at(-1)?.fullPath)) ?? ''
+  const query = new URLSearchParams(opened.slice(opened.indexOf('?') + 1))
+  expect(query.get('w_url')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/wallet\/dragon-war-jade\.html$/)
+  expect(Object.fromEntries([...query].filter(([k]) => k !== 'w_url' && k !== 't'))).toEqual({
+    token: 'stand-in-token-13800000000',
+    hideNav: 'true',
+    isgame: '1',
+  })
 })
 
 test('a real-named user with a password gives crystals to an ID', async ({ page }) => {

@@ -30,6 +30,7 @@ let jadeUrls = ''
 beforeEach(() => {
   for (const fn of Object.values(fake)) fn.mockReset()
   fake.navigateTo.mockImplementation(() => Promise.resolve())
+  fake.openGamePage.mockImplementation(() => Promise.resolve())
   jadeUrls = ''
   fake.findConfigValues.mockImplementation((keys: readonly string[]) =>
     Promise.resolve({
