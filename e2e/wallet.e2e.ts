@@ -35,7 +35,7 @@ test('map "我的水晶" → records: the crystal-map source pages on scrolling;
   const wallet = onPage(page, WALLET)
   await expect(wallet.getByText('我的水晶(个)')).toBeVisible()
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('1234.567891')
-  await expect(wallet.getByTestId('game-tile')).toHaveCount(4)
+  await expect(wallet.getByTestId('game-tile')).toHaveCount(3)
   await expect(wallet.getByText('由水晶地图上的青龙采集而来')).toBeVisible()
   await page.screenshot({ path: 'test-results/wallet.png' })
 
@@ -70,13 +70,15 @@ test('jade wallet: a tile opens its jade game in the web view; a tile without ad
   await expect(wallet.getByText('我的晶玉(个)')).toBeVisible()
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('88.500000')
   await expect(wallet.getByText('由碎玉铸造而来')).toBeVisible()
-  await wallet.getByRole('button', { name: '星际冲刺' }).click()
+  await wallet.getByRole('button', { name: '异兽竞技' }).click()
   expect(await visibleRoute(page)).toBe(WALLET)
-  await wallet.getByRole('button', { name: '龙之战' }).click()
+  await wallet.getByRole('button', { name: '星际矿场' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
   const opened = (await hooks(page, (h) => h.getCurrentPages().at(-1)?.fullPath)) ?? ''
   const query = new URLSearchParams(opened.slice(opened.indexOf('?') + 1))
-  expect(query.get('w_url')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/wallet\/dragon-war-jade\.html$/)
+  expect(query.get('w_url')).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/media\/games\/game\.html\?name=%E6%98%9F%E9%99%85%E7%9F%BF%E5%9C%BA&field=jy$/,
+  )
   expect(Object.fromEntries([...query].filter(([k]) => k !== 'w_url' && k !== 't'))).toEqual({
     token: 'stand-in-token-13800000000',
     hideNav: 'true',

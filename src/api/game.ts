@@ -1,13 +1,18 @@
-// The game entries shown on the wallet and the rare-beasts tab.
+// The game entries of the rare-beasts tab.
 import { request } from '@/utils/request'
 
 export interface GameRoute {
-  /** the key the jade setting refers to */
+  /** matched against the keys of the jade-field setting */
   label: string
   name: string
+  title: string
+  desc: string
   icon: string
-  /** the game's web address for crystals; may be empty */
+  bgPic: string
+  /** the crystal field; empty when there is none */
   url: string
+  /** the jade field, set from the setting; the server never sends it */
+  jy_url?: string
 }
 
 export function findGameRoutesV2() {

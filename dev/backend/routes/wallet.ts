@@ -1,16 +1,14 @@
-// The crystal wallet: records, gifts, the crystal ranking, game entries and the user's level.
+// The crystal wallet: records, gifts, the crystal ranking and the user's level (the game entries are the
+// rare-beasts tab's).
 // Seed: the test account has 26 crystal-map and 4 senior-map income rows, spending rows, jade rows and
 // three gifts (one of 10 given away with a fee of 0.5); the ranking holds 15 users, the first at
 // exactly 10000, among them 星海拾光 (VEL0002, WeChat velmora_star). No user has a named level.
 // A gift checks the captcha and the security password and charges amount + fee.
 import { fail, ok, paged } from '../envelope'
-import { route, serveMedia, type Handler } from '../server'
+import { route, type Handler } from '../server'
 import { addSeeder, blankUser, TEST_PHONE, type BackendState, type StandInUser } from '../state'
 import { accountCounters, PASSWORD_PHONE, securityCodeOf, avatarUrls } from './account'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
-import { backendOrigin } from './content'
-
-serveMedia('wallet')
 
 type Money = '' | 'lanjing'
 
@@ -63,14 +61,6 @@ const RANK_NAMES = [
 ]
 const RANK_STONES = [10000, 9999.999, 8888.885, 7250.5, 6100, 5020.25, 4100.1, 3333.333, 2500, 1888.8, 1234.125, 999.99, 520, 100.5, 12.5]
 const RANKED_UID = 300
-
-/** Game entries: icon and game page are files of the stand-in's media; one game has no address. */
-export const GAME_ROUTES = [
-  { label: 'dragonWar', name: '龙之战', icon: 'game1.svg', page: 'dragon-war.html' },
-  { label: 'knight', name: '骑士远征', icon: 'game2.svg', page: 'knight.html' },
-  { label: 'starRush', name: '星际冲刺', icon: 'game3.svg', page: '' },
-  { label: 'cards', name: '水晶牌局', icon: 'game4.svg', page: 'cards.html' },
-]
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -178,7 +168,6 @@ addSeeder((state) => {
     lanjingDesc: '<p><b>晶玉</b>由碎玉铸造而来，可在晶玉游戏中使用。</p>',
     giveLanjingGiveState: '1',
     giveNeedMergeTimes: '3',
-    jingyuGameUrl: JSON.stringify({ dragonWar: mediaUrl('dragon-war-jade.html') }),
     gameStoneGiveServerFee: '5',
     giveStoneProtocol: '赠送前请确认接收人ID无误，赠送成功后水晶立即到账且无法撤回；额外销毁的手续费不予退还。',
     gameLanjingGiveServerFee: '10',
@@ -198,7 +187,6 @@ function area(state: BackendState): WalletArea {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const moneyOf = (value: unknown): Money => (value === 'lanjing' ? 'lanjing' : '')
-const mediaUrl = (name: string) => `${backendOrigin()}/media/wallet/${name}`
 
 /** The date field is a day in whole Unix seconds: rows up to the end of that day are listed. */
 function endOfDay(seconds: number): number {
@@ -304,10 +292,6 @@ route('/server/game/nl/wallet/stoneRank', ({ state, user }) => {
   const own = ranking.findIndex((r) => r.uid === user.uid)
   return ok({ avatar: user.avatar, nickname: user.nickname, rank: own < 0 ? 0 : own + 1, rankList }, ranking.length)
 })
-
-route('/server/game/nl/game/findGameRoutesV2', () =>
-  ok(GAME_ROUTES.map(({ page, ...g }) => ({ ...g, icon: mediaUrl(g.icon), url: page ? mediaUrl(page) : '' }))),
-)
 
 // no user has a named level: an empty id and name, no fees of its own
 route('/server/user/user/findUserLevel', ({ user }) => (user ? ok({ id: '', name: '', config: {} }) : fail(201, '登录已失效，请重新登录')))

@@ -22,8 +22,8 @@ vi.mock('@/platform/runtime/navigationBar', () => ({ setNavigationBarTitle: fake
 const MyOre = (await import('./myOre.vue')).default
 
 const GAMES = [
-  { label: 'a', name: '龙之战', icon: '', url: 'https://a' },
-  { label: 'b', name: '骑士远征', icon: '', url: '' },
+  { label: 'a', name: '龙之战', title: '', desc: '', icon: '', bgPic: '', url: 'https://a' },
+  { label: 'b', name: '骑士远征', title: '', desc: '', icon: '', bgPic: '', url: '' },
 ]
 let jadeUrls = ''
 

@@ -15,10 +15,8 @@ describe('wallet switches by position', () => {
 })
 
 describe('jade game addresses', () => {
-  const games = [
-    { label: 'a', name: 'A', icon: '', url: 'https://a' },
-    { label: 'b', name: 'B', icon: '', url: 'https://b' },
-  ]
+  const game = (label: string, url: string) => ({ label, name: label, title: '', desc: '', icon: '', bgPic: '', url })
+  const games = [game('a', 'https://a'), game('b', 'https://b')]
 
   it('named labels take the jade address, others keep theirs', () => {
     expect(withJadeGameUrls(games, '{"a":"https://a-jade"}').map((g) => g.url)).toEqual(['https://a-jade', 'https://b'])
