@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_ENV?: string
   readonly VITE_PRODUCTION_SITE_ORIGIN?: string
   readonly VITE_UPLOAD_PATH?: string
+  readonly VITE_FEEDBACK_PATH?: string
+  readonly VITE_FEEDBACK_SETTINGS_PATH?: string
+  readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_YIDUN_CAPTCHA_ID?: string
   readonly VITE_YIDUN_CAPTCHA_ID_REALNAME?: string
   readonly VITE_YIDUN_CAPTCHA_ID_PASSWORD?: string

@@ -55,3 +55,8 @@ export function createAgent(body: { gid: number; count: number }) {
 export function createDelivery(body: { aid: number | string; gid: number }) {
   return request.post<CreatedOrder>('/server/store/order/createDelivery', body)
 }
+
+/** Whether the store side lets the account be cancelled: code 200 does, msg tells why not. */
+export function checkUserLoginOutInStore() {
+  return request.post<unknown>('/server/store/order/checkUserLoginOutInStore', {})
+}

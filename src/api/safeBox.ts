@@ -35,3 +35,16 @@ export interface DeliveryNotice {
 export function unDelivery() {
   return request.post<DeliveryNotice | null>('/server/store/safeBox/unDelivery', {})
 }
+
+/** One line of the box record; state 2 is a take-out, anything else a deposit. */
+export interface SafeBoxRecord {
+  cover: string
+  subject: string
+  createdAt: string
+  goodCount: number
+  state: number
+}
+
+export function safeBoxRecord(body: PageQuery) {
+  return request.post<SafeBoxRecord[]>('/server/store/safeBox/record', body)
+}

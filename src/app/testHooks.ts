@@ -12,6 +12,11 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switch
 import { fakeAndroidPermissions, openedSettings } from '@/platform/fakes/permissions'
 import { usePermissionStore, type PermissionKey } from '@/store/permission'
 import type { PosterGoods } from '@/components/share/goodsPoster'
+import { livenessTestControl } from '@/platform/fakes/liveness'
+import { faceCheckTestControl } from '@/platform/fakes/faceCheck'
+import { appCacheTestControl } from '@/platform/fakes/appCache'
+import { wechatSiteTestControl } from '@/platform/fakes/wechatSite'
+import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import type { NewYearShareHarnessProps } from '@/components/xinnianShare/xinnianShareHarness'
 import type { PasswordPromptFlags } from '@/components/common/passwordPromptHarness'
 
@@ -34,6 +39,11 @@ export const testHooks = {
   storage,
   nativeShellCalls,
   captcha: captchaTestControl,
+  liveness: livenessTestControl,
+  faceCheck: faceCheckTestControl,
+  appCache: appCacheTestControl,
+  wechatSite: wechatSiteTestControl,
+  setPlatformWord,
   fakeAndroidPermissions,
   openedSettings,
   requestPermission: (key: PermissionKey) => usePermissionStore().requestPermissions(key),

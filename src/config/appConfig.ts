@@ -31,6 +31,12 @@ export interface AppConfig {
   readonly AD_CALLBACK_URL: string
   /** path of the picture upload under HTTP_REQUEST_URL, with a leading "/" */
   readonly UPLOAD_PATH: string
+  /** path of the feedback submit under HTTP_REQUEST_URL */
+  readonly FEEDBACK_PATH: string
+  /** path of the settings request that answers the feedback types */
+  readonly FEEDBACK_SETTINGS_PATH: string
+  /** the picture that WeChat shows with a shared landing page */
+  readonly SHARE_IMAGE_URL: string
   readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
   readonly TOKENNAME: 'Authorization'
 }
@@ -42,6 +48,8 @@ const STAND_IN_PRODUCT_ID = 'YD00000000000000'
 const CONSUMER_LAW_PAGE = 'https://flk.npc.gov.cn/'
 const STAND_IN_ADPID = '1000000001'
 export const DEFAULT_UPLOAD_PATH = '/server/user/upload/uploadImage'
+export const DEFAULT_FEEDBACK_PATH = '/server/user/user/FeedBack'
+export const DEFAULT_FEEDBACK_SETTINGS_PATH = '/server/user/nl/system/findSettings'
 
 function setting(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim()
@@ -81,6 +89,9 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
     CONSUMER_LAW_URL: setting(env.VITE_CONSUMER_LAW_URL, CONSUMER_LAW_PAGE),
     UPLOAD_PATH: withLeadingSlash(setting(env.VITE_UPLOAD_PATH, DEFAULT_UPLOAD_PATH)),
+    FEEDBACK_PATH: withLeadingSlash(setting(env.VITE_FEEDBACK_PATH, DEFAULT_FEEDBACK_PATH)),
+    FEEDBACK_SETTINGS_PATH: withLeadingSlash(setting(env.VITE_FEEDBACK_SETTINGS_PATH, DEFAULT_FEEDBACK_SETTINGS_PATH)),
+    SHARE_IMAGE_URL: setting(env.VITE_SHARE_IMAGE_URL, appUrl + '/static/images/share_logo.png'),
     REWARDED_VIDEO_ADPID: setting(env.VITE_REWARDED_VIDEO_ADPID, STAND_IN_ADPID),
     AD_CALLBACK_URL: setting(env.VITE_AD_CALLBACK_URL, httpRequestUrl + '/server/game/nl/ad/rewardedVideoCallback'),
     HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
