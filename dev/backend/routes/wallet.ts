@@ -2,13 +2,14 @@
 // rare-beasts tab's).
 // Seed: the test account has 26 crystal-map and 4 senior-map income rows, spending rows, jade rows and
 // three gifts (one of 10 given away with a fee of 0.5); the ranking holds 15 users, the first at
-// exactly 10000, among them 星海拾光 (VEL0002, WeChat velmora_star). No user has a named level.
+// exactly 10000, among them 星海拾光 (VEL0002, WeChat velmora_star).
 // A gift checks the captcha and the security password and charges amount + fee.
 import { fail, ok, paged } from '../envelope'
 import { route, type Handler } from '../server'
 import { addSeeder, blankUser, TEST_PHONE, type BackendState, type StandInUser } from '../state'
 import { accountCounters, PASSWORD_PHONE, securityCodeOf, avatarUrls } from './account'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
+import { userLevelOf } from './identity'
 
 type Money = '' | 'lanjing'
 
@@ -244,7 +245,11 @@ function give(money: Money): Handler {
     const code = securityCodeOf(state, user.uid)
     if (!code) return fail(400, '请先设置支付密码')
     if (text(body.securityCode) !== code) return fail(400, '安全密码错误')
-    const percent = Number(state.configs[money === 'lanjing' ? 'gameLanjingGiveServerFee' : 'gameStoneGiveServerFee']) || 0
+    // a named level sets the fee, as the give page shows it
+    const level = userLevelOf(state, user.uid)
+    const percent = level?.name
+      ? Number(money === 'lanjing' ? level.config.transferFeeBlueStone : level.config.transferFeeStone) || 0
+      : Number(state.configs[money === 'lanjing' ? 'gameLanjingGiveServerFee' : 'gameStoneGiveServerFee']) || 0
     const fee = (percent * count) / 100
     const field = money === 'lanjing' ? 'userLianjingCount' : 'userStoneCount'
     const mine = accountCounters(state, user.uid)
@@ -292,6 +297,3 @@ route('/server/game/nl/wallet/stoneRank', ({ state, user }) => {
   const own = ranking.findIndex((r) => r.uid === user.uid)
   return ok({ avatar: user.avatar, nickname: user.nickname, rank: own < 0 ? 0 : own + 1, rankList }, ranking.length)
 })
-
-// no user has a named level: an empty id and name, no fees of its own
-route('/server/user/user/findUserLevel', ({ user }) => (user ? ok({ id: '', name: '', config: {} }) : fail(201, '登录已失效，请重新登录')))
