@@ -7,7 +7,7 @@ import { mountPage } from '@/test/mountPage'
 import { uiState } from '@/platform/runtime/ui'
 
 const api = vi.hoisted(() => ({ findConfigs: vi.fn(), checkUserLoginOutInStore: vi.fn(), loginOut: vi.fn(), logout: vi.fn() }))
-vi.mock('@/api/system', () => ({ findConfigs: api.findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs: api.findConfigs }))
 vi.mock('@/api/order', () => ({ checkUserLoginOutInStore: api.checkUserLoginOutInStore }))
 vi.mock('@/api/user', () => ({ loginOut: api.loginOut, sendLoginOutSms: vi.fn(), sendSecuritySms: vi.fn(), sendLogoutDeviceSms: vi.fn() }))
 vi.mock('@/app/session', () => ({ logout: api.logout }))
