@@ -80,6 +80,7 @@ test('the seasonal setting switches the tab icons', async ({ page }) => {
 })
 
 test('the navigation bar shows the title and its back button walks the stack, then home', async ({ page }) => {
+  // the wallet asks for the counters, which a logged-out visitor does not have
   await loginAsTestUser(page)
   await page.goto('/pages/my/ore/myOre?type=1')
   await hooks(page, (h) => h.navigateTo('/pages/DragonList/DragonList'))

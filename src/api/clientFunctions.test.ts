@@ -20,6 +20,7 @@ import * as safeBox from './safeBox'
 import * as system from './system'
 import * as user from './user'
 import * as userMachine from './userMachine'
+import * as wallet from './wallet'
 
 const page = { page: 1, limit: 20 }
 const device = { deviceType: 1, deviceName: 'x y', deviceSystemType: 2 } as const
@@ -236,6 +237,27 @@ const table: [string, () => unknown, string, boolean][] = [
     '/server/store/redeemCode/findUserRedeemCode',
     false,
   ],
+  [
+    'walletLogs',
+    () => wallet.walletLogs({ ...page, incomeType: 1, date: 1, sourceType: 0, moneyType: '' }),
+    '/server/game/wallet/logs',
+    true,
+  ],
+  ['giveRecord', () => wallet.giveRecord({ ...page, sourceType: 0, moneyType: 'lanjing' }), '/server/game/wallet/giveRecord', false],
+  [
+    'walletGive',
+    () => wallet.walletGive({ securityCode: '135790', inviteCode: 'VEL0001', count: 1, validate: 'v' }),
+    '/server/game/wallet/give',
+    false,
+  ],
+  [
+    'giveLanjing',
+    () => wallet.giveLanjing({ securityCode: '135790', inviteCode: 'VEL0001', count: 1, validate: 'v' }),
+    '/server/game/wallet/giveLanjing',
+    false,
+  ],
+  // a public path, sent with the login guard all the same
+  ['stoneRank', () => wallet.stoneRank({ page: 1, limit: 15 }), '/server/game/nl/wallet/stoneRank', false],
   ['findCPLConfig', () => cpl.findCPLConfig(), '/server/store/nl/cpl/findCPLConfig', true],
 ]
 

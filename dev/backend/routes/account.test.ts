@@ -3,19 +3,15 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import './captcha'
 import './account'
 import { startBackend, type Backend } from '../server'
-import { TEST_TOKEN } from '../state'
+import { freshValidate, postTo } from '../testClient'
 import { PASSWORD_TOKEN, SEEDED_SECURITY_CODE } from './account'
 
 let backend: Backend
 beforeAll(async () => (backend = await startBackend(0)))
 afterAll(() => backend.close())
 
-function post(path: string, body: unknown, token = TEST_TOKEN) {
-  return fetch(backend.url + path, { method: 'POST', body: JSON.stringify(body), headers: { Authorization: token } }).then(
-    (r) => r.json() as Promise<{ code: number; msg: string; data: unknown }>,
-  )
-}
-const validate = () => 'web-captcha.' + 'b'.repeat(32) + '.' + Math.random().toString(16).slice(2, 10).padEnd(16, '0')
+const post = postTo(() => backend)
+const validate = freshValidate
 
 it('sets a password only with a token of a passed SMS check, once', async () => {
   expect((await post('/server/user/user/verifySecurityCode', { code: '000000' })).code).toBe(400)

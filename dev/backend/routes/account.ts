@@ -80,6 +80,17 @@ function area(state: BackendState): AccountArea {
   return fresh
 }
 
+/** A user's counters, made at zero for a user who has none yet. */
+export function accountCounters(state: BackendState, uid: number): Counters {
+  const counters = area(state).counters
+  return (counters[uid] ??= { userStoneCount: 0, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 })
+}
+
+/** The user's security password; empty when none is set. */
+export function securityCodeOf(state: BackendState, uid: number): string {
+  return area(state).securityCodes[uid] ?? ''
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const SIX_DIGITS = /^\d{6}$/
 

@@ -232,11 +232,16 @@ route('/server/user/user/logoutDevice', ({ body, state, user }) => {
   return ok(null)
 })
 
+/** The level a user holds, if any. */
+export function userLevelOf(state: BackendState, uid: number): (StandInLevel & { etime: string }) | undefined {
+  const mine = area(state).userLevels[uid]
+  const level = mine && area(state).levels.find((l) => l.id === mine.id)
+  return level ? { ...level, etime: mine.etime } : undefined
+}
+
 route('/server/user/user/findUserLevel', ({ state, user }) => {
   if (!user) return notLoggedIn()
-  const mine = area(state).userLevels[user.uid]
-  const level = mine && area(state).levels.find((l) => l.id === mine.id)
-  return ok(level ? { ...level, etime: mine.etime } : { id: '', name: '', etime: '', config: {} })
+  return ok(userLevelOf(state, user.uid) ?? { id: '', name: '', etime: '', config: {} })
 })
 
 route('/server/user/user/listUserLevel', ({ state, user }) => (user ? ok(area(state).levels) : notLoggedIn()))
