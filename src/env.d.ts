@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_CONSUMER_LAW_URL?: string
+  readonly VITE_REWARDED_VIDEO_ADPID?: string
+  readonly VITE_AD_CALLBACK_URL?: string
   /** the version name of package.json, set by the build */
   readonly APP_VERSION: string
   /** its version code as digits: "2.3.31" is "20331" */

@@ -36,6 +36,186 @@ export function findPrivateTeamMember(body: TeamMemberQuery) {
   return request.post<TeamMemberPage>('/server/game/map/findPrivateTeamMember', body)
 }
 
+/** A map kind's figures in the overview. */
+export interface SeniorMapOverview {
+  /** the kind's id */
+  mid?: number | string
+  /** maps of this kind the user has opened */
+  openCount?: number
+  onWorkMachineCount?: number
+  /** machines the opened maps hold */
+  maxMachineCount?: number
+  totalProduce?: number
+}
+
+/** The overview of all maps. */
+export interface AllMapCount {
+  /** date text: when the jade-shard mine's collect time runs out */
+  syPrivateMapExpiredAt?: string
+  stonePrivateMap?: { mid?: number | string; onWorkMachineCount?: number; totalProduce?: number }
+  stoneSeniorBigMap?: SeniorMapOverview
+  stoneSeniorMiddleMap?: SeniorMapOverview
+  stoneSeniorSmallMap?: SeniorMapOverview
+  teamMap?: { stoneCount?: number; syCount?: number }
+  syPrivateMap?: { mid?: number | string; allMachineCount?: number; onWorkMachineCount?: number; totalProduce?: number }
+}
+
+/** crystals, jade shards, jade */
+export interface StoneBalances {
+  stone: number
+  sy: number
+  lanjing: number
+}
+
+/** Statistics of one private mine. */
+export interface MapStat {
+  machineCount?: number
+  /** crystal mine: dragons on it out of vitality */
+  notEnoughVitalityCount?: number
+  /** jade-shard mine: date text, end of the collect time */
+  mapExpiredAt?: string
+  /** output a day */
+  rate?: number
+  totalProduce?: number
+}
+
+/** What one forge takes and gives. */
+export interface MergeData {
+  syCount: number
+  jingyuCount: number
+  /** forges done so far */
+  times?: number
+}
+
+export interface PrivateMapCount {
+  /** extra cards for senior maps the user may still buy */
+  extraBuyCount?: number
+  [key: string]: unknown
+}
+
+/** One senior map kind. */
+export interface SeniorMapKind {
+  mid: number | string
+  /** dragons one map of this kind holds */
+  maxMachineNum: number
+  openFee?: number
+  openLimit?: number
+}
+
+export interface SeniorMapOpenState {
+  mid?: number | string
+  openedCount?: number
+  maxOpenCount?: number
+  openFee?: number
+  fullVitalityMachineCount?: number
+}
+
+/** One opened senior map. */
+export interface SeniorMapSpot {
+  id: number | string
+  num: number | string
+  /** date text: when the spot stops collecting */
+  expiredAt?: string
+  machineCount: number
+  maxMachineCount: number
+  stoneCount?: number
+  rate?: number
+}
+
+/** What the user's two teams collected for the user. */
+export interface TeamMapCount {
+  oneLevelStoneTotal?: number
+  oneLevelSyTotal?: number
+  twoLevelStoneTotal?: number
+  twoLevelSyTotal?: number
+}
+
+export type TeamMapData = Record<string, unknown>
+
+/** Rewarded-ad counts of today. */
+export interface AdData {
+  uid: number | string
+  maxAdCount: number
+  totalWatchAdCount: number | string
+  /** date text of the last ad today; may be empty */
+  todayLatestWatchAdAt: string
+  /** seconds to wait between two ads */
+  watchAdSpace: number | string
+  /** hours one ad adds */
+  watchAdAddTime?: number
+}
+
+type MidBody = { mid: number | string }
+
+export function findUserAllMapCount() {
+  return request.post<AllMapCount>('/server/game/syMap/findUserAllMapCount', {})
+}
+
+export function findUserStone() {
+  return request.post<StoneBalances>('/server/game/syMap/findUserStone', {})
+}
+
+export function syPrivateSettlement() {
+  return request.post<unknown>('/server/game/syMap/syPrivateSettlement', {})
+}
+
+export function syMerge() {
+  return request.post<unknown>('/server/game/syMap/syMerge', {})
+}
+
+export function findSyPrivateStat(body: Partial<MidBody> = {}) {
+  return request.post<MapStat>('/server/game/syMap/findSyPrivateStat', body)
+}
+
+export function findUserPrivateStat(body: Partial<MidBody> = {}) {
+  return request.post<MapStat>('/server/game/map/findUserPrivateStat', body)
+}
+
+export function findUserSyMergeData() {
+  return request.post<MergeData>('/server/game/syMap/findUserSyMergeData', {})
+}
+
+export function findUserPrivateMapMachineCount() {
+  return request.post<PrivateMapCount>('/server/game/map/findUserPrivateMapMachineCount', {})
+}
+
+export function putMachineToPrivateMap(body: { machineIds: (number | string)[] }) {
+  return request.post<unknown>('/server/game/map/putMachineToPrivateMap', body)
+}
+
+/** The path is a public one, yet the call goes with the token like any other. */
+export function findSeniorMap() {
+  return request.post<SeniorMapKind[]>('/server/game/nl/map/findSeniorMap', {})
+}
+
+export function findOpenSeniorMap(body: MidBody) {
+  return request.post<SeniorMapOpenState>('/server/game/map/findOpenSeniorMap', body)
+}
+
+export function createSeniorMap(body: MidBody) {
+  return request.post<{ id?: number | string } | null>('/server/game/map/createSeniorMap', body)
+}
+
+export function findUserOnSeniorMapMachine(body: MidBody) {
+  return request.post<SeniorMapSpot[]>('/server/game/map/findUserOnSeniorMapMachine', body)
+}
+
+export function putMachineToSeniorMap(body: { id: number | string; machineIds: (number | string)[] }) {
+  return request.post<unknown>('/server/game/map/putMachineToSeniorMap', body)
+}
+
+export function findTeamMapData(body: { level: 1 | 2 }) {
+  return request.post<TeamMapData>('/server/game/map/findTeamMapData', body)
+}
+
+export function findTeamMapCount() {
+  return request.post<TeamMapCount>('/server/game/syMap/findTeamMapCount', {})
+}
+
+export function findUserAdData() {
+  return request.post<AdData>('/server/game/syMap/findUserAdData', {})
+}
+
 /** How many invited friends collect, and what they brought. */
 export interface FriendWorkCount {
   friendCount: number

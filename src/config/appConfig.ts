@@ -25,6 +25,10 @@ export interface AppConfig {
   readonly PRODUCTION_SITE_ORIGIN: string
   /** the published text of the consumer-protection law, linked from the no-return notice */
   readonly CONSUMER_LAW_URL: string
+  /** slot id of the rewarded-video ad (ten digits, issued by the ad service) */
+  readonly REWARDED_VIDEO_ADPID: string
+  /** the server callback that the web build's own ad player calls for a watched video */
+  readonly AD_CALLBACK_URL: string
   /** path of the picture upload under HTTP_REQUEST_URL, with a leading "/" */
   readonly UPLOAD_PATH: string
   readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
@@ -36,6 +40,7 @@ const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
 const STAND_IN_PRODUCT_ID = 'YD00000000000000'
 /** the national database of laws, where the consumer-protection law is published */
 const CONSUMER_LAW_PAGE = 'https://flk.npc.gov.cn/'
+const STAND_IN_ADPID = '1000000001'
 export const DEFAULT_UPLOAD_PATH = '/server/user/upload/uploadImage'
 
 function setting(value: string | undefined, fallback: string): string {
@@ -62,6 +67,7 @@ function originOf(url: string): string {
 export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig {
   const captcha = setting(env.VITE_YIDUN_CAPTCHA_ID, STAND_IN_CAPTCHA_ID)
   const appUrl = withoutTrailingSlash(setting(env.VITE_APP_URL, currentOrigin()))
+  const httpRequestUrl = withoutTrailingSlash(setting(env.VITE_HTTP_REQUEST_URL, STAND_IN_BACKEND_URL))
   return Object.freeze({
     yidun_captchaId: captcha,
     yidun_captchaId_realname: setting(env.VITE_YIDUN_CAPTCHA_ID_REALNAME, captcha),
@@ -70,11 +76,13 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     htp_productId: setting(env.VITE_HTP_PRODUCT_ID, STAND_IN_PRODUCT_ID),
     APP_URL: appUrl,
     APP_ORIGIN: originOf(appUrl),
-    HTTP_REQUEST_URL: withoutTrailingSlash(setting(env.VITE_HTTP_REQUEST_URL, STAND_IN_BACKEND_URL)),
+    HTTP_REQUEST_URL: httpRequestUrl,
     env: setting(env.VITE_ENV, 'test'),
     PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
     CONSUMER_LAW_URL: setting(env.VITE_CONSUMER_LAW_URL, CONSUMER_LAW_PAGE),
     UPLOAD_PATH: withLeadingSlash(setting(env.VITE_UPLOAD_PATH, DEFAULT_UPLOAD_PATH)),
+    REWARDED_VIDEO_ADPID: setting(env.VITE_REWARDED_VIDEO_ADPID, STAND_IN_ADPID),
+    AD_CALLBACK_URL: setting(env.VITE_AD_CALLBACK_URL, httpRequestUrl + '/server/game/nl/ad/rewardedVideoCallback'),
     HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
     TOKENNAME: 'Authorization',
   })
