@@ -148,7 +148,13 @@ export function routesUsingPlaceholder(): RouteRecord[] {
   return routeTable.filter((r) => !pageLoader(r.path))
 }
 
-export const pageDefinitions: readonly PageDefinition[] = routeTable.map((r) => ({
+/**
+ * Pages of the site build that no app route opens: the card-payment return page, which a payment
+ * provider loads inside the app's web view. They boot from their path like any route.
+ */
+export const siteOnlyRoutes: readonly RouteRecord[] = [{ path: 'pages/webview/webview_connect', title: '' }]
+
+export const pageDefinitions: readonly PageDefinition[] = [...routeTable, ...siteOnlyRoutes].map((r) => ({
   ...r,
   component: pageLoader(r.path) ?? (() => Promise.resolve({ default: PlaceholderPage })),
   preloaded: entryModules[pageFile(r.path)]?.default,
