@@ -145,7 +145,12 @@ const table: [string, () => unknown, string, boolean][] = [
   ['selectRecordByOrderNo', () => order.selectRecordByOrderNo({ orderNo: '9' }), '/server/store/order/selectRecordByOrderNo', false],
   ['payState', () => order.payState({ orderId: '9' }), '/server/store/order/payState', false],
   ['storeOrderList', () => order.storeOrderList({ page: 1, limit: 20, state: 0 }), '/server/store/order/list', false],
-  ['orderPay', () => order.orderPay({ orderId: '9', payWay: 'alipay_app', returnUrl: '', platform: 'app' }), '/server/store/order/pay', false],
+  [
+    'orderPay',
+    () => order.orderPay({ orderId: '9', payWay: 'alipay_app', returnUrl: '', platform: 'app' }),
+    '/server/store/order/pay',
+    false,
+  ],
   ['freePay', () => order.freePay({ orderId: '9', payWay: 'free' }), '/server/store/order/freePay', false],
   ['appleIAPVerify', () => order.appleIAPVerify({ orderId: '9', receipt: 'r' }), '/server/store/order/appleIAPVerify', false],
   [

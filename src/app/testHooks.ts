@@ -7,6 +7,8 @@ import { startPullDownRefresh } from '@/platform/runtime/pullDown'
 import { storage } from '@/platform/runtime/storage'
 import { postToHost } from '@/platform/host/webViewBridge'
 import { nativeShellCalls } from '@/platform/fakes/nativeShell'
+import { alipayCalls, appleCalls, scriptAlipay, scriptApple } from '@/platform/fakes/payments'
+import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import { captchaTestControl } from '@/platform/fakes/captcha'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/runtime/pageStack'
 import { fakeAndroidPermissions, openedSettings } from '@/platform/fakes/permissions'
@@ -32,6 +34,11 @@ export const testHooks = {
   /** this page's own storage: the site namespace in a framed page */
   storage,
   nativeShellCalls,
+  scriptAlipay,
+  alipayCalls,
+  scriptApple,
+  appleCalls,
+  setPlatformWord,
   captcha: captchaTestControl,
   fakeAndroidPermissions,
   openedSettings,

@@ -73,7 +73,9 @@ function complete(state: BackendState, order: OrderRecord): OrderRecord {
     order.isAfterSale = false
     order.paidAfterPolls = DEFAULT_PAID_AFTER_POLLS
     const a = order.delivery === 1 ? area(state).addresses.find((x) => x.aid === order.aid) : undefined
-    order.address = a ? { name: a.name, phone: a.phone, province: a.province, city: a.city, area: a.area, town: a.town, location: a.location } : null
+    order.address = a
+      ? { name: a.name, phone: a.phone, province: a.province, city: a.city, area: a.area, town: a.town, location: a.location }
+      : null
   }
   // the deadline passed with no payment: the server closes the order as timed out
   if (order.state === 1 && order.polls === undefined && parseDate(order.expiredAt) <= Date.now()) order.state = 7
@@ -81,7 +83,10 @@ function complete(state: BackendState, order: OrderRecord): OrderRecord {
 }
 
 const records = (state: BackendState) => area(state).orders as OrderRecord[]
-const mine = (ctx: RequestContext) => records(ctx.state).filter((o) => o.uid === ctx.user?.uid).map((o) => complete(ctx.state, o))
+const mine = (ctx: RequestContext) =>
+  records(ctx.state)
+    .filter((o) => o.uid === ctx.user?.uid)
+    .map((o) => complete(ctx.state, o))
 const findMine = (ctx: RequestContext, orderId: unknown) => mine(ctx).find((o) => String(o.orderId) === String(orderId))
 
 function asOrder(ctx: RequestContext, o: OrderRecord) {
@@ -121,7 +126,15 @@ function markPaid(o: OrderRecord): void {
 
 // --- seed
 
-const SHIP_TO: OrderAddress = { name: '林小星', phone: '13912345678', province: '广东省', city: '深圳市', area: '南山区', town: '粤海街道', location: '科技园星光路8号' }
+const SHIP_TO: OrderAddress = {
+  name: '林小星',
+  phone: '13912345678',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  town: '粤海街道',
+  location: '科技园星光路8号',
+}
 
 addSeeder((state) => {
   state.configs.systemPayWay ??= '{"app":["alipay_app","wxpay_app","yibaopay_app"]}'
@@ -134,7 +147,13 @@ addSeeder((state) => {
     const count = fields.count ?? 1
     const delivery = fields.delivery ?? 2
     const kind = fields.kind ?? 'goods'
-    const amount = g ? (kind === 'agent' ? g.agentPrice * count : kind === 'delivery' ? 6 : g.price * count + freightOf(g, count, delivery)) : 0
+    const amount = g
+      ? kind === 'agent'
+        ? g.agentPrice * count
+        : kind === 'delivery'
+          ? 6
+          : g.price * count + freightOf(g, count, delivery)
+      : 0
     return {
       orderId,
       uid: 1,
@@ -195,6 +214,8 @@ addSeeder((state) => {
     paid(base(20012, { gid: 1, kind: 'delivery', delivery: 1, state: 2 })),
     paid(base(20013, { gid: 1, state: 5, afterSaleStatus: 5, afterSale: record(5, '凭证不清晰') })),
     base(20014, { gid: 3, state: 8 }),
+    // the dragon cards, paid by Apple's purchase on iOS
+    base(20015, { gid: 21, count: 2 }),
   ]
   area(state).orders.push(...seeded)
 })
@@ -233,7 +254,8 @@ route('/server/store/order/pay', (ctx) => {
     const back = typeof ctx.body.returnUrl === 'string' ? ctx.body.returnUrl : ''
     return ok({ payUrl: `${mediaBase(ctx)}/orders/card-pay.html?oid=${o.orderId}&amount=${o.amount}&back=${encodeURIComponent(back)}` })
   }
-  if (payWay === 'alipay_app' || payWay === 'wxpay_app') return ok({ payUrl: `stand-in-pay&way=${payWay}&oid=${o.orderId}&amount=${o.amount}` })
+  if (payWay === 'alipay_app' || payWay === 'wxpay_app')
+    return ok({ payUrl: `stand-in-pay&way=${payWay}&oid=${o.orderId}&amount=${o.amount}` })
   return fail(400, '不支持的支付方式')
 })
 

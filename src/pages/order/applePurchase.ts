@@ -62,7 +62,8 @@ async function verifyReceipt(orderId: Order['orderId'], receipt: string, showRef
   try {
     const reply = await appleIAPVerify({ orderId, receipt })
     accepted = reply?.code === 200
-    if (!accepted && showRefusal) showToast({ title: typeof reply?.msg === 'string' && reply.msg ? reply.msg : '支付验证失败', icon: 'none' })
+    if (!accepted && showRefusal)
+      showToast({ title: typeof reply?.msg === 'string' && reply.msg ? reply.msg : '支付验证失败', icon: 'none' })
   } catch {
     accepted = false
   }

@@ -56,7 +56,8 @@ export function amountRows(order: Order, item: OrderItem | null, agentPrice: num
   const payFee = Number(order.payFee) || 0
   const rows: AmountRow[] = []
   if (type === 1) rows.push({ label: '商品总额', value: Math.round((Number(item?.price) || 0) * (item?.count ?? 0) * 100) / 100 })
-  if (type === 1 && fee - payFee > 0 && state >= 2 && state <= 5) rows.push({ label: '优惠', value: (payFee - fee).toFixed(2), plain: true })
+  if (type === 1 && fee - payFee > 0 && state >= 2 && state <= 5)
+    rows.push({ label: '优惠', value: (payFee - fee).toFixed(2), plain: true })
   if (Number(order.delivery) === 1 && type !== 3) {
     const freight = Number(order.freightFee) || 0
     rows.push(freight ? { label: '运费', value: freight } : { label: '运费', value: '免邮', plain: true })

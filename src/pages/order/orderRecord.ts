@@ -32,7 +32,13 @@ export function parseOrderGifts(text: unknown): OrderGift[] {
   return value.flatMap((g: unknown) => {
     if (!g || typeof g !== 'object') return []
     const v = g as Record<string, unknown>
-    return [{ cover: typeof v.cover === 'string' ? v.cover : '', subject: typeof v.subject === 'string' ? v.subject : '', count: Number(v.count) || 0 }]
+    return [
+      {
+        cover: typeof v.cover === 'string' ? v.cover : '',
+        subject: typeof v.subject === 'string' ? v.subject : '',
+        count: Number(v.count) || 0,
+      },
+    ]
   })
 }
 
@@ -53,7 +59,9 @@ const ORDER_TYPE_TITLE: Record<number, string> = { 1: '商品订单', 2: '提货
 export const orderTypeTitle = (orderType: unknown): string => ORDER_TYPE_TITLE[Number(orderType)] ?? ''
 
 export function orderRowIcon(order: Pick<Order, 'delivery' | 'orderType'>): string {
-  return Number(order.delivery) === 2 || Number(order.orderType) === 3 ? '/static/images/my/bag-shopping.svg' : '/static/images/my/order-archive.svg'
+  return Number(order.delivery) === 2 || Number(order.orderType) === 3
+    ? '/static/images/my/bag-shopping.svg'
+    : '/static/images/my/order-archive.svg'
 }
 
 /** "应付金额" with fee while unpaid, "实付金额" with payFee once paid; none for closed, expired or deleted orders. */
