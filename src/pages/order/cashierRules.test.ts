@@ -7,7 +7,13 @@ const APP = 'https://site.example'
 describe('pay rows', () => {
   it.each<[string, string, string, boolean, string[]]>([
     ['card before Alipay in the setting: fixed order', '{"app":["yibaopay_app","alipay_app"]}', 'prod', false, ['支付宝', '银联支付']],
-    ['all three, test environment: the free way last', '{"app":["wxpay_app","yibaopay_app","alipay_app"]}', 'test', false, ['支付宝', '微信', '银联支付', '免费']],
+    [
+      'all three, test environment: the free way last',
+      '{"app":["wxpay_app","yibaopay_app","alipay_app"]}',
+      'test',
+      false,
+      ['支付宝', '微信', '银联支付', '免费'],
+    ],
     ['free listed outside the test environment: not shown', '{"app":["free","alipay_app"]}', 'prod', false, ['支付宝']],
     ['nothing listed, test environment', '{"app":[]}', 'test', false, ['免费']],
     ['Apple mode: the one empty row alone', '{"app":["alipay_app"]}', 'test', true, ['']],

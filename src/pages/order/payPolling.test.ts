@@ -21,7 +21,13 @@ describe('payment-state polling', () => {
     ['paid at the third answer', [false, false, true], 'paid', 3000, 3],
     ['paid at the first answer', [true], 'paid', 1000, 1],
     ['never paid: failed after the tenth answer', [], 'failed', 10_000, 10],
-    ['failed requests count as unpaid answers', ['reject', 'reject', 'reject', false, false, false, false, false, false, 'reject'], 'failed', 10_000, 10],
+    [
+      'failed requests count as unpaid answers',
+      ['reject', 'reject', 'reject', false, false, false, false, false, false, 'reject'],
+      'failed',
+      10_000,
+      10,
+    ],
     ['paid at the tenth answer still counts', [...Array<boolean>(9).fill(false), true], 'paid', 10_000, 10],
   ])('%s', async (_, answers, result, at, asked) => {
     const run = poll(answers)

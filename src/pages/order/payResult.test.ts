@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { runHooks } from '@/platform/runtime/lifecycle'
 import { uiState } from '@/platform/runtime/ui'
@@ -31,12 +30,23 @@ async function settle(query: Record<string, string>, order: Record<string, unkno
   const mounted = await mountPage(PayResult, 'pages/order/payResult', { oid: '5', ...query })
   await vi.advanceTimersByTimeAsync(11_000)
   const w = mounted.wrapper
-  return { ...mounted, text: () => w.find('.pay-result__body').text(), buttons: () => w.findAll('.pay-result__buttons .sil-button').map((b) => b.text()) }
+  return {
+    ...mounted,
+    text: () => w.find('.pay-result__body').text(),
+    buttons: () => w.findAll('.pay-result__buttons .sil-button').map((b) => b.text()),
+  }
 }
 
 describe('the pay result', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>, boolean, string, string[]]>([
-    ['paid, kept in the box, with gifts', {}, { delivery: 2, giftDetails: GIFTS }, true, '商品已购买成功，已存入保管箱！', ['开龙蛋', '查看订单']],
+    [
+      'paid, kept in the box, with gifts',
+      {},
+      { delivery: 2, giftDetails: GIFTS },
+      true,
+      '商品已购买成功，已存入保管箱！',
+      ['开龙蛋', '查看订单'],
+    ],
     ['paid pick-up', {}, { delivery: 1, giftDetails: '' }, true, '提货成功，我们将尽快为你发货！', ['查看订单']],
     ['paid shop-manager stock', { agent: '1' }, { delivery: 2, giftDetails: GIFTS }, true, '支付成功', ['查看库存', '查看订单']],
     ['failed with gifts', {}, { delivery: 2, giftDetails: GIFTS }, false, '操作失败，请重新支付！', ['查看订单']],
