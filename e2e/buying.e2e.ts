@@ -1,16 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import jsQR from 'jsqr'
-import {
-  BACKEND,
-  hooks,
-  logInWithSms,
-  loginAsTestUser,
-  posterQrPixels,
-  receivedRequests,
-  resetBackend,
-  setConfigs,
-  visibleRoute,
-} from './helpers'
+import { BACKEND, hooks, logInWithSms, loginAsTestUser, receivedRequests, resetBackend, setConfigs, visibleRoute } from './helpers'
+import { pngOf, qrIn } from './posterHelpers'
 
 const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 14173}`
 const SHOTS = 'test-results/buying'
@@ -148,12 +138,8 @@ test('share: the poster is a PNG whose QR code carries the goods link with the i
   await expect(page.getByText('分享至')).toBeVisible()
   const poster = page.locator('.shares__poster')
   await expect(poster).toBeVisible({ timeout: 10_000 })
-  const src = (await poster.getAttribute('src')) ?? ''
-  const png = Buffer.from(src.split(',')[1] ?? '', 'base64')
-  expect(png.subarray(1, 4).toString()).toBe('PNG')
-  const pixels = await posterQrPixels(page)
-  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
-  expect(code?.data).toBe(`${APP_URL}/pages/goodsDetail/goodsDetail?gid=1&inviteCode=VEL0001`)
+  expect(pngOf((await poster.getAttribute('src')) ?? '')).toMatchObject({ width: 622, height: 1116 })
+  expect(await qrIn(poster, [474, 958, 140])).toBe(`${APP_URL}/pages/goodsDetail/goodsDetail?gid=1&inviteCode=VEL0001`)
   await page.screenshot({ path: `${SHOTS}/share.png` })
 })
 

@@ -59,19 +59,3 @@ export async function logInWithSms(page: Page, phone: string) {
   await login.getByPlaceholder('请输入验证码').fill('123456')
   await login.getByRole('button', { name: '登录', exact: true }).click()
 }
-
-/** The QR area of the poster, enlarged without smoothing, as RGBA pixels. */
-export async function posterQrPixels(page: Page) {
-  return page.locator('.shares__poster').evaluate(async (img: HTMLImageElement) => {
-    const scale = 4
-    const [x, y, side] = [474, 958, 140]
-    const canvas = document.createElement('canvas')
-    canvas.width = canvas.height = side * scale
-    const ctx = canvas.getContext('2d')!
-    ctx.imageSmoothingEnabled = false
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, canvas.width, canvas.height)
-    ctx.drawImage(img, x, y, side, side, 0, 0, canvas.width, canvas.height)
-    return { width: canvas.width, height: canvas.height, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
-  })
-}

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import jsQR from 'jsqr'
 import type { TestHooks } from '../src/app/testHooks'
-import { BACKEND, loginAsTestUser, posterQrPixels, resetBackend, setConfigs } from './helpers'
+import { BACKEND, loginAsTestUser, resetBackend, setConfigs } from './helpers'
+import { keepPicture, pngOf, qrIn } from './posterHelpers'
 
 const APP_URL = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 14173}`
 const GOODS_LINK = `${APP_URL}/pages/goodsDetail/goodsDetail?gid=12`
@@ -41,19 +40,13 @@ test('the goods poster is drawn, exported as a 622 × 1116 PNG and carries a QR 
   const poster = page.locator('.shares__poster')
   await expect(poster).toBeVisible({ timeout: 10_000 })
 
-  const src = (await poster.getAttribute('src')) ?? ''
-  expect(src).toMatch(/^data:image\/png;base64,/)
-  const png = Buffer.from(src.split(',')[1] ?? '', 'base64')
-  expect(png.subarray(1, 4).toString()).toBe('PNG')
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([622, 1116])
-  expect(png.length).toBeGreaterThan(20_000)
-  mkdirSync('test-results', { recursive: true })
-  writeFileSync('test-results/share-poster.png', png)
+  const png = pngOf((await poster.getAttribute('src')) ?? '')
+  expect([png.width, png.height]).toEqual([622, 1116])
+  expect(png.bytes.length).toBeGreaterThan(20_000)
+  keepPicture('share-poster.png', png.bytes)
   await page.screenshot({ path: 'test-results/share-sheet.png' })
 
-  const pixels = await posterQrPixels(page)
-  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
-  expect(code?.data).toBe(SHARE_LINK)
+  expect(await qrIn(poster, [474, 958, 140])).toBe(SHARE_LINK)
 })
 
 test('copy, save and WeChat from the sheet; the poster is kept for the next opening', async ({ page }) => {

@@ -39,8 +39,9 @@ it('every address in the seeded settings and home content is one this stand-in o
   const addresses = [...new Set(texts.flatMap((text) => text.match(/https?:\/\/[^\s"'<>,\\]+/g) ?? []))]
   expect(addresses.length).toBeGreaterThan(5)
   const own = addresses.filter((a) => a.startsWith(backend.url + '/'))
-  // the rest are app pages on the site that asked, which the web view opens
-  expect(addresses.filter((a) => !own.includes(a)).map((a) => new URL(a).pathname.startsWith('/pages/'))).not.toContain(false)
+  // the rest are the site (the campaign links' base) and app pages on it, which the web view opens
+  const sitePath = (path: string) => path === '/' || path.startsWith('/pages/')
+  expect(addresses.filter((a) => !own.includes(a)).map((a) => sitePath(new URL(a).pathname))).not.toContain(false)
   const statuses = await Promise.all(own.map(async (a) => [a, (await fetch(a)).status] as const))
   expect(statuses.filter(([, status]) => status !== 200)).toEqual([])
 })

@@ -4,6 +4,7 @@ const post = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: 200, msg: '', 
 vi.mock('@/utils/request', () => ({ request: { post } }))
 
 import * as article from './article'
+import * as cpl from './cpl'
 import * as goods from './goods'
 import * as invite from './invite'
 import * as map from './map'
@@ -181,6 +182,7 @@ const table: [string, () => unknown, string, boolean][] = [
     '/server/store/redeemCode/findUserRedeemCode',
     false,
   ],
+  ['findCPLConfig', () => cpl.findCPLConfig(), '/server/store/nl/cpl/findCPLConfig', true],
 ]
 
 describe('client functions', () => {

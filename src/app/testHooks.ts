@@ -14,6 +14,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switch
 import { fakeAndroidPermissions, openedSettings } from '@/platform/fakes/permissions'
 import { usePermissionStore, type PermissionKey } from '@/store/permission'
 import type { PosterGoods } from '@/components/share/goodsPoster'
+import type { NewYearShareHarnessProps } from '@/components/xinnianShare/xinnianShareHarness'
 import type { PasswordPromptFlags } from '@/components/common/passwordPromptHarness'
 
 export const testHooks = {
@@ -46,6 +47,9 @@ export const testHooks = {
   /** test only: the goods share sheet over the current page (loaded on demand) */
   openShareSheet: (props: { val: string; goodsInfo: PosterGoods }) =>
     import('@/components/share/shareSheetHarness').then((m) => m.openShareSheet(props)),
+  /** test only: the New-Year share popup in its poster mode (loaded on demand) */
+  openNewYearShare: (props: NewYearShareHarnessProps) =>
+    import('@/components/xinnianShare/xinnianShareHarness').then((m) => m.openNewYearShare(props)),
   /** test only: the security password prompt over the current page, its confirms and its finish */
   openPasswordPrompt: (flags: PasswordPromptFlags) =>
     import('@/components/common/passwordPromptHarness').then((m) => m.openPasswordPrompt(flags)),

@@ -6,6 +6,7 @@ const canvasApi = vi.hoisted(() => ({
   getImageInfo: vi.fn(),
   loadImage: vi.fn(),
   canvasToTempFilePath: vi.fn(),
+  loadCanvasFont: vi.fn(async () => true),
 }))
 vi.mock('@/platform/adapters/canvas', () => canvasApi)
 

@@ -4,6 +4,7 @@
 import { canvasToTempFilePath, getImageInfo, loadImage, type CanvasFailure } from '@/platform/adapters/canvas'
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
 import { clipRoundRect } from './clipRoundRect'
+import { loadPosterFonts, NUMBER_FONT_FAMILY } from '@/utils/posterPainter'
 import posterBackground from './images/poster-bg.svg'
 
 export interface PosterGoods {
@@ -23,7 +24,7 @@ export const POSTER_WIDTH = 622
 export const POSTER_HEIGHT = 1116
 
 /** The poster's number font; it falls back to the system's sans face where the font is missing. */
-const NUMBER_FONT = '"DINPro-Regular", sans-serif'
+const NUMBER_FONT = `"${NUMBER_FONT_FAMILY}", sans-serif`
 const TEXT_FONT = 'sans-serif'
 const GOODS_PICTURE_QUERY = '?x-oss-process=image/auto-orient,1/resize,w_600'
 const NAME_MAX_WIDTH = 458
@@ -111,6 +112,7 @@ export async function drawGoodsPoster(
     return
   }
   const u = (x: number) => (x * width) / POSTER_DESIGN_WIDTH
+  await loadPosterFonts()
 
   // touch the number font once so that it is ready for the real texts
   ctx.font = `bold ${u(10)}px ${NUMBER_FONT}`

@@ -18,12 +18,26 @@ export function shareTitle(nickname: string | undefined): string {
   return name + '邀请你组队探索Velmora星球'
 }
 
+/**
+ * The invite poster page's card title: the nickname's first 8 UTF-16 units, "..." when it is longer,
+ * then the invitation.
+ */
+export function invitePosterTitle(nickname: string | undefined): string {
+  const name = nickname ?? ''
+  return (name.length > TITLE_NICKNAME_LENGTH ? name.slice(0, TITLE_NICKNAME_LENGTH) + '...' : name) + '邀请你组队探索Velmora星球'
+}
+
 /** The card invites to the download page, not to the goods. */
 export function invitePageLink(inviteCode: string | undefined): string {
   return appConfig.APP_URL + '/pages/download/index?inviteCode=' + (inviteCode ?? '')
 }
 
+/** A picture of this build as a full address on the site, which WeChat or a shell can fetch. */
+export function sitePictureUrl(picture: string): string {
+  return new URL(picture, appConfig.APP_URL + '/').href
+}
+
 /** The card's picture, as an address WeChat can fetch. */
 export function inviteCardPictureUrl(): string {
-  return new URL(inviteCardPicture, appConfig.APP_URL + '/').href
+  return sitePictureUrl(inviteCardPicture)
 }

@@ -54,20 +54,44 @@ function exportWebPng(canvas: HTMLCanvasElement, width: number, height: number):
   }
 }
 
+/** A font file the canvas should draw with under a family name of the app's choosing. */
+export interface CanvasFontFace {
+  family: string
+  /** address of the font file */
+  source: string
+  /** CSS font-weight, e.g. "400" or "700" */
+  weight: string
+}
+
+async function loadWebFont(face: CanvasFontFace): Promise<boolean> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return false
+  try {
+    const font = new FontFace(face.family, `url(${JSON.stringify(face.source)})`, { weight: face.weight })
+    document.fonts.add(await font.load())
+    return true
+  } catch {
+    return false
+  }
+}
+
 export interface CanvasRuntime {
   /** rejects with a CanvasFailure */
   loadImage(src: string): Promise<HTMLImageElement>
   /** the canvas as a PNG of the given size; rejects with a CanvasFailure */
   exportPng(canvas: HTMLCanvasElement, width: number, height: number): Promise<string>
+  /** makes the face usable by canvas texts; false when it cannot be had */
+  loadFont(face: CanvasFontFace): Promise<boolean>
 }
 
-const webCanvas: CanvasRuntime = { loadImage: loadWebImage, exportPng: exportWebPng }
+const webCanvas: CanvasRuntime = { loadImage: loadWebImage, exportPng: exportWebPng, loadFont: loadWebFont }
 
 let runtime: CanvasRuntime = webCanvas
+const fontLoads = new Map<string, Promise<boolean>>()
 
-/** Replaces the picture loading and export; null goes back to the browser's. */
+/** Replaces the picture loading, export and fonts; null goes back to the browser's. */
 export function setCanvasRuntime(next: CanvasRuntime | null): void {
   runtime = next ?? webCanvas
+  fontLoads.clear()
 }
 
 export function loadImage(src: string): Promise<HTMLImageElement> {
@@ -83,4 +107,18 @@ export async function getImageInfo(src: string): Promise<ImageInfo> {
 /** Exports the canvas as a PNG of the given size; resolves with its path (a data URL here). */
 export function canvasToTempFilePath(canvas: HTMLCanvasElement, width = canvas.width, height = canvas.height): Promise<string> {
   return runtime.exportPng(canvas, width, height)
+}
+
+/**
+ * Makes the face usable by canvas texts before they are drawn; loaded once per page. Resolves false
+ * when it cannot be had: the canvas then falls back to the next family of the font text.
+ */
+export function loadCanvasFont(face: CanvasFontFace): Promise<boolean> {
+  const key = `${face.family}|${face.weight}|${face.source}`
+  let load = fontLoads.get(key)
+  if (!load) {
+    load = runtime.loadFont(face).catch(() => false)
+    fontLoads.set(key, load)
+  }
+  return load
 }
