@@ -28,7 +28,7 @@ export interface SeedGoods {
   withBox: boolean
 }
 
-interface StoredAddress {
+export interface StoredAddress {
   aid: number
   uid: number
   name: string

@@ -7,7 +7,7 @@
 import { fail, ok } from '../envelope'
 import { route, serveMedia, type RequestContext } from '../server'
 import { addSeeder, type BackendState } from '../state'
-import { area, findGoods, freightOf, mediaBase, type CreatedOrder } from './buying'
+import { area, findGoods, freightOf, mediaBase, type CreatedOrder, type StoredAddress } from './buying'
 
 serveMedia('orders')
 
@@ -22,15 +22,7 @@ interface AfterSale {
   createdAt: string
 }
 
-interface OrderAddress {
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  town: string
-  location: string
-}
+type OrderAddress = Pick<StoredAddress, 'name' | 'phone' | 'province' | 'city' | 'area' | 'town' | 'location'>
 
 /** A buying order with what the order pages read; fields are filled the first time the order is read. */
 interface OrderRecord extends CreatedOrder {
@@ -292,21 +284,19 @@ route('/server/store/order/appleIAPVerify', (ctx) => {
   return ok(null)
 })
 
-route('/server/store/order/cancel', (ctx) => {
-  const o = findMine(ctx, ctx.body.orderId)
-  if (!o) return fail(400, '订单不存在')
-  if (o.state !== 1) return fail(400, '订单状态已变更')
-  o.state = 6
-  return ok(null)
-})
+/** Moves one of the user's orders from one state to the next; any other state is refused. */
+function moveState(from: number, to: number) {
+  return (ctx: RequestContext) => {
+    const o = findMine(ctx, ctx.body.orderId)
+    if (!o) return fail(400, '订单不存在')
+    if (o.state !== from) return fail(400, '订单状态已变更')
+    o.state = to
+    return ok(null)
+  }
+}
 
-route('/server/store/order/confirmReceipt', (ctx) => {
-  const o = findMine(ctx, ctx.body.orderId)
-  if (!o) return fail(400, '订单不存在')
-  if (o.state !== 3) return fail(400, '订单状态已变更')
-  o.state = 4
-  return ok(null)
-})
+route('/server/store/order/cancel', moveState(1, 6))
+route('/server/store/order/confirmReceipt', moveState(3, 4))
 
 route('/server/store/order/selectRecordByOrderNo', (ctx) => {
   const o = findMine(ctx, ctx.body.orderNo)
