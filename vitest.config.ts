@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // a loaded machine (CI runs beside nothing, but a developer's may not) should not fail a test on time alone
+      testTimeout: 20_000,
       reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     },
   }),

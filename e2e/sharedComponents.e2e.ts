@@ -80,12 +80,13 @@ test('the seasonal setting switches the tab icons', async ({ page }) => {
 })
 
 test('the navigation bar shows the title and its back button walks the stack, then home', async ({ page }) => {
+  await loginAsTestUser(page)
   await page.goto('/pages/my/ore/myOre?type=1')
-  await hooks(page, (h) => h.navigateTo('/pages/bag/bag'))
-  await expect.poll(() => visibleRoute(page)).toBe('pages/bag/bag')
+  await hooks(page, (h) => h.navigateTo('/pages/DragonList/DragonList'))
+  await expect.poll(() => visibleRoute(page)).toBe('pages/DragonList/DragonList')
   const bar = visiblePage(page).locator('.tq-navbar__bar')
-  await expect(bar).toContainText('背包')
-  await expect(page).toHaveTitle('背包')
+  await expect(bar).toContainText('我的青龙')
+  await expect(page).toHaveTitle('我的青龙')
   const box = await bar.boundingBox()
   expect(box && [Math.round(box.y), Math.round(box.height)]).toEqual([0, 44])
   await page.screenshot({ path: 'test-results/shared-components-navbar.png' })

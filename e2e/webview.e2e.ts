@@ -117,6 +117,8 @@ test("a hosted page's storage neither sees nor overwrites the app's: the app's l
 })
 
 test('the captcha is drawn inside a framed page of this build and passes there', async ({ page, baseURL }) => {
+  // logged out: a token handed to the framed login page before it loads would send it on to home
+  await page.addInitScript(() => localStorage.removeItem('velmora:app:LOGIN_STATUS_TOKEN'))
   await openWebView(page, `${baseURL}/pages/login/login`)
   const login = page.frameLocator('[data-testid="child-web-view"]').locator('.pf-page[data-route="pages/login/login"]')
   await login.getByPlaceholder('请输入你的手机号码').fill('13800000000')

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_YIDUN_CAPTCHA_ID_PASSWORD?: string
   readonly VITE_YIDUN_CAPTCHA_ID_GOODS?: string
   readonly VITE_HTP_PRODUCT_ID?: string
+  readonly VITE_APP_CHANNEL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_CONSUMER_LAW_URL?: string

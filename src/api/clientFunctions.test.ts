@@ -4,7 +4,11 @@ const post = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: 200, msg: '', 
 vi.mock('@/utils/request', () => ({ request: { post } }))
 
 import * as article from './article'
+import * as bag from './bag'
 import * as cpl from './cpl'
+import * as game from './game'
+import * as mysteryBox from './mysteryBox'
+import * as task from './task'
 import * as goods from './goods'
 import * as invite from './invite'
 import * as map from './map'
@@ -109,11 +113,76 @@ const table: [string, () => unknown, string, boolean][] = [
   ['findOpenSeniorMap', () => map.findOpenSeniorMap({ mid: 1 }), '/server/game/map/findOpenSeniorMap', false],
   ['createSeniorMap', () => map.createSeniorMap({ mid: 1 }), '/server/game/map/createSeniorMap', false],
   ['findUserOnSeniorMapMachine', () => map.findUserOnSeniorMapMachine({ mid: 1 }), '/server/game/map/findUserOnSeniorMapMachine', false],
+  [
+    'putMachineToSyPrivateMap',
+    () => map.putMachineToSyPrivateMap({ machineIds: [1] }),
+    '/server/game/syMap/putMachineToSyPrivateMap',
+    false,
+  ],
   ['putMachineToSeniorMap', () => map.putMachineToSeniorMap({ id: 1, machineIds: [2] }), '/server/game/map/putMachineToSeniorMap', false],
+  ['buyVitality', () => prop.buyVitality({ count: 13 }), '/server/game/prop/buyVitality', false],
+  ['userMachineList', () => userMachine.userMachineList(), '/server/game/userMachine/list', false],
+  ['mysteryBoxList', () => mysteryBox.mysteryBoxList(), '/server/store/mysteryBox/list', false],
+  ['mysteryBoxOpen', () => mysteryBox.mysteryBoxOpen({ count: 20, mid: 1 }), '/server/store/mysteryBox/open', false],
+  [
+    'findUserMysteryBoxRecord',
+    () => mysteryBox.findUserMysteryBoxRecord({ page: 1, limit: 15 }),
+    '/server/store/mysteryBox/findUserMysteryBoxRecord',
+    false,
+  ],
+  ['openRecord', () => mysteryBox.openRecord({ page: 1, limit: 15 }), '/server/store/mysteryBox/openRecord', false],
+  ['walletBag', () => bag.walletBag(), '/server/game/wallet/bag', false],
+  ['findGameRoutesV2', () => game.findGameRoutesV2(), '/server/game/nl/game/findGameRoutesV2', true],
+  [
+    'findUserTaskProcessByTaskType',
+    () => task.findUserTaskProcessByTaskType({ taskType: '2024-daily' }),
+    '/server/game/task/findUserTaskProcessByTaskType',
+    false,
+  ],
+  ['receiveReward', () => task.receiveReward({ tid: 1 }), '/server/game/task/receiveReward', false],
   ['findTeamMapData', () => map.findTeamMapData({ level: 1 }), '/server/game/map/findTeamMapData', false],
   ['findTeamMapCount', () => map.findTeamMapCount(), '/server/game/syMap/findTeamMapCount', false],
   ['findUserAdData', () => map.findUserAdData(), '/server/game/syMap/findUserAdData', false],
   ['checkUidIsAgent', () => goods.checkUidIsAgent(), '/server/store/goods/checkUidIsAgent', false],
+  ['selectAgentLevelAndItsUnder', () => goods.selectAgentLevelAndItsUnder(), '/server/store/goods/selectAgentLevelAndItsUnder', false],
+  [
+    'selectUidAgentGoodList',
+    () => goods.selectUidAgentGoodList({ cid: 0, page: 1, limit: 16 }),
+    '/server/store/goods/selectUidAgentGoodList',
+    false,
+  ],
+  ['selectUserCanSeeAgent', () => goods.selectUserCanSeeAgent({ page: 1, limit: 30 }), '/server/store/goods/selectUserCanSeeAgent', false],
+  [
+    'selectAgentStockByAgentUid',
+    () => goods.selectAgentStockByAgentUid({ gid: 1 }),
+    '/server/store/goods/selectAgentStockByAgentUid',
+    false,
+  ],
+  [
+    'agentSendToUser',
+    () => goods.agentSendToUser({ gid: 1, securityCode: '1', toUid: 2, stock: 1, validate: '' }),
+    '/server/store/goods/agentSendToUser',
+    false,
+  ],
+  [
+    'agentSendAgent',
+    () => goods.agentSendAgent({ gid: 1, securityCode: '1', toUid: 2, stock: 1, validate: '' }),
+    '/server/store/goods/agentSendAgent',
+    false,
+  ],
+  [
+    'selectAgentUnderLevel',
+    () => goods.selectAgentUnderLevel({ page: 1, limit: 15, level: 2, keyWord: '' }),
+    '/server/store/goods/selectAgentUnderLevel',
+    false,
+  ],
+  ['upsertAgent', () => goods.upsertAgent({ uid: 2 }), '/server/store/goods/upsertAgent', false],
+  [
+    'selectUidSaleLogList',
+    () => goods.selectUidSaleLogList({ page: 1, limit: 20, receiveType: 1, keyWord: '' }),
+    '/server/store/goods/selectUidSaleLogList',
+    false,
+  ],
   ['updateUserConnect', () => user.updateUserConnect({ wechat: '', qq: '' }), '/server/user/user/updateUserConnect', false],
   ['verifySecurityCode', () => user.verifySecurityCode({ code: '1' }), '/server/user/user/verifySecurityCode', false],
   [

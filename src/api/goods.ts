@@ -1,6 +1,6 @@
 // Goods of the mall.
 import { request } from '@/utils/request'
-import type { Goods, GoodsDetail } from './types'
+import type { AgentInfo, Goods, GoodsDetail } from './types'
 
 export function goodsDetails(body: { gid: number }) {
   return request.post<GoodsDetail>('/server/store/nl/goods/details', body, { noAuth: true })
@@ -50,4 +50,105 @@ export function goodsList(body: { page: number; limit: number }) {
 /** data is true when the user is a shop manager. */
 export function checkUidIsAgent() {
   return request.post<boolean>('/server/store/goods/checkUidIsAgent', {})
+}
+
+// --- shop managers
+
+/** The manager's own record; data is empty for a user who is none. */
+export function selectAgentLevelAndItsUnder() {
+  return request.post<AgentInfo | null>('/server/store/goods/selectAgentLevelAndItsUnder', {})
+}
+
+/** One goods of the manager's stock. */
+export interface AgentGoods {
+  gid: number
+  cover: string
+  subject: string
+  price: number | string
+  /** pieces held */
+  stock: number
+}
+
+/** A page of the manager's stock; cid 0 is all of it; total counts every item. */
+export function selectUidAgentGoodList(body: { cid: number; page: number; limit: number }) {
+  return request.post<AgentGoods[]>('/server/store/goods/selectUidAgentGoodList', body)
+}
+
+/** An official shop manager the user may contact. */
+export interface OfficialAgent {
+  avatar: string
+  nickname: string
+  /** the seven-character user ID */
+  inviteCode: string
+  /** may be empty */
+  wechat: string
+}
+
+export function selectUserCanSeeAgent(body: { page: number; limit: number }) {
+  return request.post<OfficialAgent[]>('/server/store/goods/selectUserCanSeeAgent', body)
+}
+
+/** The pieces of one goods the manager holds. */
+export function selectAgentStockByAgentUid(body: { gid: number }) {
+  return request.post<{ stock: number }>('/server/store/goods/selectAgentStockByAgentUid', body)
+}
+
+/** Hands stock over; securityCode is the six-digit security password. */
+export type AgentSendBody = {
+  gid: number
+  securityCode: string
+  toUid: number | string
+  stock: number
+  validate: string
+}
+
+/** To any user. */
+export function agentSendToUser(body: AgentSendBody) {
+  return request.post<unknown>('/server/store/goods/agentSendToUser', body)
+}
+
+/** To a bound lower manager. */
+export function agentSendAgent(body: AgentSendBody) {
+  return request.post<unknown>('/server/store/goods/agentSendAgent', body)
+}
+
+/** One manager below the user. */
+export interface AgentUnder {
+  uid: number | string
+  /** the avatar (the field is spelled so) */
+  avator: string
+  nickname: string
+  inviteCode: string
+  stock: number
+  /** 0 awaiting the answer, 1 bound, 2 refused, 3 binding failed */
+  isConfirm: number
+}
+
+export function selectAgentUnderLevel(body: { page: number; limit: number; level: number; keyWord: string }) {
+  return request.post<AgentUnder[]>('/server/store/goods/selectAgentUnderLevel', body)
+}
+
+/** Asks the user to become a lower manager; the user answers in the binding notice. */
+export function upsertAgent(body: { uid: number | string }) {
+  return request.post<unknown>('/server/store/goods/upsertAgent', body)
+}
+
+/** One stock record. */
+export interface AgentSaleLog {
+  goodPicUrl: string
+  goodsName: string
+  /** pieces: positive received, negative taken back */
+  changeCount: number
+  /** empty: the platform sent it */
+  fromInviteCode: string
+  fromNickname: string
+  toAvator: string
+  toInviteCode: string
+  toNickname: string
+  created_at: string
+}
+
+/** receiveType 1 received, 2 sent. */
+export function selectUidSaleLogList(body: { page: number; limit: number; receiveType: 1 | 2; keyWord: string }) {
+  return request.post<AgentSaleLog[]>('/server/store/goods/selectUidSaleLogList', body)
 }

@@ -204,6 +204,11 @@ export function putMachineToSeniorMap(body: { id: number | string; machineIds: (
   return request.post<unknown>('/server/game/map/putMachineToSeniorMap', body)
 }
 
+/** places machines on the jade-shard mine */
+export function putMachineToSyPrivateMap(body: { machineIds: (number | string)[] }) {
+  return request.post<unknown>('/server/game/syMap/putMachineToSyPrivateMap', body)
+}
+
 export function findTeamMapData(body: { level: 1 | 2 }) {
   return request.post<TeamMapData>('/server/game/map/findTeamMapData', body)
 }

@@ -30,3 +30,8 @@ export function findUserProp(body: { label: PropLabel }) {
 export function useProp<B extends UsePropOnCard | UsePropOnAll>(body: B) {
   return request.post<B extends UsePropOnAll ? VitalityRestoreResult : unknown>('/server/game/prop/useProp', body)
 }
+
+/** count: units of 1450 pills, each bought for 6 crystals */
+export function buyVitality(body: { count: number }) {
+  return request.post<unknown>('/server/game/prop/buyVitality', body)
+}

@@ -335,3 +335,17 @@ export interface StoneStoreGoods {
   canBuy?: number
   buyLimit?: number
 }
+
+/** A shop manager's own record: level and the counts of lower managers under it. */
+export interface AgentInfo {
+  /** 1, 2 or 3 */
+  level: number
+  secondLevelCount?: number
+  thirdLevelCount?: number
+  /** 1: may use the offer-wall centre */
+  CPLState?: number
+  /** 1: may buy stock online */
+  onlineBuy?: number
+  /** the least count of a stock order, and the count it starts with */
+  onlineBuyMin?: number
+}

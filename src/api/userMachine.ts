@@ -31,3 +31,21 @@ export interface VitalityNotice {
 export function userMachineVitalityNotify() {
   return request.post<VitalityNotice | null>('/server/game/userMachine/userMachineVitalityNotify', {})
 }
+
+/** One kind of the user's machines. */
+export interface MachineGroup {
+  id: number | string
+  cover: string
+  name: string
+  grade: string
+  machineCount: number
+}
+
+export interface MachineGroups {
+  machines?: MachineGroup[]
+  userMachineCount?: number
+}
+
+export function userMachineList() {
+  return request.post<MachineGroups>('/server/game/userMachine/list', {})
+}

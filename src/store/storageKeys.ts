@@ -5,3 +5,5 @@ export const LOGIN_ID = 'loginId'
 export const LOGIN_BEFORE = 'login_before'
 export const SKIP_VERSION = 'skipVersion'
 export const COMMON_NET_CONNECTED = 'CommonNetConnected'
+/** the shop manager's own record, written by the centre each time it is fetched */
+export const AGENT_INFO = 'agentInfo'

@@ -26,6 +26,22 @@ interface Spot {
   rate: number
 }
 
+/** One of the user's cards; tigers are named "白虎". */
+export interface StandInMachine {
+  id: number
+  machineId: number
+  name: string
+  cover: string
+  grade: string
+  /** 1 crystal mine, 2 a senior map, 3 the jade-shard mine, 0 none */
+  whereIs: number
+  level: number
+  onWork: 1 | 2
+  vitality: number
+  maxVitality: number
+  protectionAt: number
+}
+
 export interface MapArea {
   stone: number
   sy: number
@@ -42,6 +58,10 @@ export interface MapArea {
   ads: { maxAdCount: number; watched: number; lastAt: number; watchAdSpace: number; watchAdAddTime: number }
   fullVitalityMachineCount: number
   extraBuyCount: number
+  /** the cards, seeded by the cards area */
+  machines: StandInMachine[]
+  /** vitality pills held */
+  pills: number
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -75,11 +95,26 @@ addSeeder((state: BackendState) => {
     ads: { maxAdCount: 3, watched: 0, lastAt: 0, watchAdSpace: 30, watchAdAddTime: 2 },
     fullVitalityMachineCount: 1,
     extraBuyCount: 2,
+    machines: [],
+    pills: 0,
   }
   state.areas.map = area
 })
 
-const game = (state: BackendState) => state.areas.map as MapArea
+export const game = (state: BackendState) => state.areas.map as MapArea
+
+/** Puts the resting cards among ids to work on a map; answers how many went. */
+export function startWork(area: MapArea, ids: unknown[], whereIs: number): number {
+  const wanted = new Set(ids.map(Number))
+  let placed = 0
+  for (const m of area.machines) {
+    if (!wanted.has(m.machineId) || m.onWork !== 2) continue
+    m.onWork = 1
+    m.whereIs = whereIs
+    placed++
+  }
+  return placed
+}
 const kindOf = (area: MapArea, mid: unknown) => area.kinds.find((k) => k.mid === Number(mid))
 const spotsOf = (area: MapArea, mid: number) => area.spots.filter((s) => s.mid === mid)
 
@@ -157,7 +192,8 @@ route('/server/game/map/findUserPrivateMapMachineCount', ({ state }) => {
 route('/server/game/map/putMachineToPrivateMap', ({ body, state }) => {
   const ids = Array.isArray(body.machineIds) ? body.machineIds : []
   if (!ids.length) return fail(400, '请选择角色')
-  game(state).crystal.machineCount += ids.length
+  const area = game(state)
+  area.crystal.machineCount += startWork(area, ids, 1)
   return ok(null)
 })
 
@@ -212,7 +248,7 @@ route('/server/game/map/putMachineToSeniorMap', ({ body, state }) => {
   const ids = Array.isArray(body.machineIds) ? body.machineIds : []
   if (!spot) return fail(400, '地图不存在')
   if (spot.machineCount + ids.length > spot.maxMachineCount) return fail(400, '超出地图容量')
-  spot.machineCount += ids.length
+  spot.machineCount += startWork(game(state), ids, 2)
   return ok(null)
 })
 

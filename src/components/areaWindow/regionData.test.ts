@@ -99,7 +99,8 @@ describe('region lists', () => {
       }
     }
     expect(problems).toEqual([])
-  })
+    // walks every town of the country through the picker's own lookup: seconds on a busy machine
+  }, 30_000)
 
   it('no placeholder or withdrawn rows; the cities without districts are their own area', () => {
     expect(lists.areaList.filter((a) => a.n === '市辖区')).toEqual([])

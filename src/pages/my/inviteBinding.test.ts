@@ -46,6 +46,33 @@ describe('code look-up', () => {
     expect(lookup.state).toEqual({ profile: profile('星河'), text: '' })
   })
 
+  it('a new text drops the earlier profile at once; a rejected look-up leaves none; drop keeps the text', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const find = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 200, msg: '', data: profile('星河') })
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+      .mockRejectedValueOnce({ msg: '请求失败', status: 1 })
+      .mockResolvedValueOnce({ code: 400, msg: 'x', data: null })
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const lookup = createCodeLookup(find)
+    await lookup.lookup('VEL2024')
+    const pending = lookup.lookup('VEL2025')
+    expect(lookup.state.profile).toBeNull()
+    answer({ code: 200, msg: '', data: profile('星海') })
+    await pending
+    expect(lookup.state.profile).toEqual(profile('星海'))
+    await lookup.lookup('VEL2026')
+    expect(lookup.state).toEqual({ profile: null, text: '' })
+    await lookup.lookup('VEL202')
+    expect(lookup.state.text).toBe('该用户不存在')
+    const late = lookup.lookup('VEL20')
+    lookup.drop()
+    answer({ code: 200, msg: '', data: profile('星河') })
+    await late
+    expect(lookup.state).toEqual({ profile: null, text: '' })
+  })
+
   it('clear drops an answer still on its way', async () => {
     let answer: (v: unknown) => void = () => undefined
     const lookup = createCodeLookup(vi.fn().mockReturnValueOnce(new Promise((r) => (answer = r))))

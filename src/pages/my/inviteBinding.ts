@@ -15,7 +15,10 @@ export function inviteCodeProblem(typed: string, ownCode: string | undefined): s
 
 export type ProfileFinder = (body: { inviteCode: string }) => Promise<ReplyEnvelope<InviterProfile>>
 
-/** Looks a typed code up on every change; only the answer for the latest text applies. */
+/**
+ * Looks a typed code up on every change; only the answer for the latest text applies, and the profile
+ * of an earlier text goes at once, so a profile on show always belongs to the text in the field.
+ */
 export function createCodeLookup(find: ProfileFinder) {
   const state = reactive({ profile: null as InviterProfile | null, text: '' })
   let latest = 0
@@ -23,10 +26,8 @@ export function createCodeLookup(find: ProfileFinder) {
   async function lookup(code: string): Promise<void> {
     const ticket = ++latest
     state.text = ''
-    if (!code) {
-      state.profile = null
-      return
-    }
+    state.profile = null
+    if (!code) return
     let reply: ReplyEnvelope<InviterProfile>
     try {
       reply = await find({ inviteCode: code })
@@ -42,12 +43,17 @@ export function createCodeLookup(find: ProfileFinder) {
     }
   }
 
-  /** Forgets the profile, the text and any answer still on its way. */
-  function clear(): void {
+  /** Forgets the profile and any answer still on its way; the text stays. */
+  function drop(): void {
     latest++
     state.profile = null
+  }
+
+  /** Forgets the profile, the text and any answer still on its way. */
+  function clear(): void {
+    drop()
     state.text = ''
   }
 
-  return { state, lookup, clear }
+  return { state, lookup, drop, clear }
 }

@@ -13,7 +13,10 @@ import { SYSTEM_BROWSER_FUNCTION, type WechatShareInfo } from '@/platform/host/w
 import { usePermissionStore } from '@/store/permission'
 import { useUserStore } from '@/store/user'
 import { LOGIN_BEFORE } from '@/store/storageKeys'
+import { followRouteLink, routeLinkTarget } from '@/utils/routeLink'
 import { webOrigin } from './hostedUrl'
+
+export { gamePagePath } from '@/utils/openGamePage'
 
 export interface WebMessageContext {
   /** exact match of a sender's origin against the origins trusted with the token */
@@ -53,18 +56,6 @@ function isAppPage(path: string): boolean {
   return path !== '' && !!getPageDefinition(parsePageUrl(path).route)
 }
 
-export function gamePagePath(h5Url: string, token: string, now = Date.now()): string {
-  return (
-    '/pages/webview/webview?w_url=' +
-    encodeURIComponent(h5Url) +
-    '&token=' +
-    encodeURIComponent(token) +
-    '&hideNav=true&t=' +
-    now +
-    '&isgame=1'
-  )
-}
-
 async function saveSharedImage(url: string): Promise<void> {
   let file: string
   try {
@@ -96,15 +87,9 @@ function shareCard(infos: Fields): void {
 }
 
 function jumpFromHostedPage(link: Fields, trusted: boolean): void {
-  const route = text(link.route)
-  if (route === '游戏') {
-    const h5Url = text(link.h5Url)
-    if (!trusted || webOrigin(h5Url) === null) return
-    settle(navigateTo(gamePagePath(h5Url, useUserStore().loginToken)))
-    return
-  }
-  const appUrl = text(link.appUrl)
-  if (isAppPage(appUrl)) settle(navigateTo(appUrl))
+  // a game gets the login token, so only a trusted sender may open one, and only a web address
+  if (routeLinkTarget(link).kind === 'game' && (!trusted || webOrigin(text(link.h5Url)) === null)) return
+  followRouteLink(link)
 }
 
 function openInSystemBrowser(funArr: unknown, funData: unknown): void {

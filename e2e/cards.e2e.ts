@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test'
+import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+
+test.beforeEach(async () => {
+  await resetBackend()
+})
+
+const planet = (page: Page) => page.locator('.pf-page[data-route="pages/planetMap/planetMap"]')
+const cardList = (page: Page) => page.locator('.pf-page[data-route="pages/cardList/cardList"]')
+
+test('place every resting dragon on the crystal mine from the map sheet; the tile counts them', async ({ page }) => {
+  await loginAsTestUser(page)
+  await page.addInitScript(() => localStorage.setItem('velmora:app:showMask', '1'))
+  await page.goto('/pages/planetMap/planetMap')
+  await planet(page).getByRole('button', { name: '水晶矿山' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '放置青龙' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/cardList/cardList')
+  const list = cardList(page)
+  await expect(list.getByText('选择卡牌')).toBeVisible()
+  await expect(list.locator('.card-list__grid [data-test="card"]')).toHaveCount(24)
+  await expect(list.getByRole('tab')).toHaveCount(0)
+  await list.getByRole('button', { name: '快速选择' }).click()
+  await expect(list.getByRole('img', { name: '已选' })).toHaveCount(24)
+  // one card dropped from the choice, then the rest placed
+  await list.locator('.card-list__grid [data-test="card"]').first().click()
+  await page.screenshot({ path: 'test-results/card-list-select.png' })
+  await list.getByRole('button', { name: '确定(23)' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '放置成功' })).toBeVisible()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/planetMap/planetMap')
+  await expect(planet(page).getByRole('button', { name: '水晶矿山' })).toContainText('青龙 25')
+  const sent = (await receivedRequests()).filter((r) => r.path === '/server/game/map/putMachineToPrivateMap')
+  expect(sent).toHaveLength(1)
+  expect((sent[0]?.body as { machineIds: number[] }).machineIds).toHaveLength(23)
+})
+
+test('a card lacking vitality: "回满" from the pills, "确认", "恢复成功", the card reads full', async ({ page }) => {
+  await loginAsTestUser(page)
+  await page.goto('/')
+  await page.locator('.pf-page:visible').getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '山海异兽' }).click()
+  await page
+    .locator('.pf-page[data-route="pages/rareAnimals/rareAnimals"]')
+    .getByRole('button', { name: /我的卡牌/ })
+    .click()
+  const list = cardList(page)
+  await expect(list.getByText('我的卡牌')).toBeVisible()
+  await expect(list.getByRole('tab', { name: '休息中(26)' })).toBeVisible()
+  await expect(list.getByRole('tab', { name: '采集中(4)' })).toBeVisible()
+  await expect(list.locator('.card-list__grid [data-test="card"]')).toHaveCount(12)
+  const first = list.locator('.card-list__grid [data-test="card"]').first()
+  await expect(first).toContainText('ID 10005')
+  await expect(first.locator('[data-test="vitality"]')).toContainText('30/100')
+  await first.locator('[data-test="vitality"]').click()
+  const popup = page.locator('[data-test="vitality-popup"]')
+  await expect(popup.locator('[data-test="prop"]')).toContainText('1.45k')
+  await popup.getByRole('button', { name: '回满' }).click()
+  await expect(popup.locator('[data-test="vitality"]')).toContainText('30+70/100')
+  await expect(popup.locator('[data-test="prop"]')).toContainText('1.38k-70')
+  await page.waitForTimeout(400) // the popup's fade-in
+  await page.screenshot({ path: 'test-results/card-list-vitality.png' })
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '恢复成功' })).toBeVisible()
+  await expect(popup).toBeHidden()
+  await expect(list.locator('.card-list__grid [data-test="card"]').first().locator('[data-test="vitality"]')).toContainText('100/100')
+  await list.getByRole('tab', { name: '采集中(4)' }).click()
+  await expect(list.locator('.card-list__grid [data-test="card"]')).toHaveCount(4)
+})

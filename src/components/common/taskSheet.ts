@@ -1,0 +1,73 @@
+// The daily task sheet's state: the list, its loading, and one claim at a time.
+import { reactive } from 'vue'
+import { DAILY_TASK_TYPE, findUserTaskProcessByTaskType, receiveReward, type DailyTask } from '@/api/task'
+import { navigateTo } from '@/platform/runtime/pageStack'
+import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
+import { useUserStore } from '@/store/user'
+import { rejectionMessage } from '@/utils/request'
+
+export type TaskButton = 'claim' | 'done' | 'go'
+
+/** The first rule that holds picks the row's button. */
+export function taskButton(task: Pick<DailyTask, 'taskState' | 'receiveState'>): TaskButton {
+  if (Number(task.taskState) === 1 && Number(task.receiveState) === 2) return 'claim'
+  if (Number(task.taskState) === 1) return 'done'
+  return 'go'
+}
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export function createTaskSheet(api = { findUserTaskProcessByTaskType, receiveReward }) {
+  const state = reactive({ shown: false, tasks: [] as DailyTask[], loading: false, claiming: false })
+
+  /** quiet: no loading indicator, so a toast just shown stays (the indicator would replace it) */
+  async function load({ quiet = false } = {}): Promise<void> {
+    if (!quiet) showLoading()
+    state.loading = true
+    try {
+      const reply = await api.findUserTaskProcessByTaskType({ taskType: DAILY_TASK_TYPE })
+      state.loading = false
+      if (!quiet) hideLoading()
+      if (reply?.code === 200) state.tasks = Array.isArray(reply.data) ? reply.data : []
+      else toast(reply?.msg ?? '')
+    } catch (reason) {
+      state.loading = false
+      if (!quiet) hideLoading()
+      toast(rejectionMessage(reason))
+    }
+  }
+
+  return {
+    state,
+    open: (): void => {
+      if (!useUserStore().isLogin) {
+        navigateTo('/pages/login/login').catch(() => undefined)
+        return
+      }
+      state.shown = true
+      void load()
+    },
+    /** hides the sheet; the caller sends close when it asked for it */
+    hide: (): void => {
+      state.shown = false
+    },
+    getList: (): void => {
+      if (state.shown) void load()
+    },
+    async claim(task: DailyTask): Promise<void> {
+      if (state.claiming) return
+      state.claiming = true
+      try {
+        const reply = await api.receiveReward({ tid: task.tid })
+        state.claiming = false
+        if (reply?.code === 200) {
+          toast('领取成功')
+          void load({ quiet: true })
+        } else toast(reply?.msg ?? '')
+      } catch (reason) {
+        state.claiming = false
+        toast(rejectionMessage(reason))
+      }
+    },
+  }
+}

@@ -1,0 +1,27 @@
+// The shop-manager lists that load page by page behind the loading mask: the mask ends with every
+// answer and with a rejection, whose text is toasted.
+import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
+import type { ReplyEnvelope } from '@/utils/request/types'
+import { rejectionMessage } from '@/utils/request/types'
+import { createPagedList } from '@/utils/pagedList'
+
+export function createMaskedList<Row>(
+  limit: number,
+  fetch: (page: number, limit: number) => Promise<ReplyEnvelope<Row[]>>,
+  { toastMask = false }: { toastMask?: boolean } = {},
+) {
+  return createPagedList<Row, Row[]>({
+    limit,
+    end: 'short',
+    fetch(page, size) {
+      showLoading({ title: '', mask: true })
+      return fetch(page, size)
+    },
+    rowsOf: (data) => data,
+    onAnswer: () => hideLoading(),
+    onRejected(reason) {
+      hideLoading()
+      showToast({ title: rejectionMessage(reason), icon: 'none', mask: toastMask })
+    },
+  })
+}

@@ -1,0 +1,254 @@
+// The card list's state and steps: the paged cards of one tab, the choice of cards to place and the
+// vitality restores. The page draws it and opens the popups the steps ask for.
+import { reactive } from 'vue'
+import { findUserMachineDetailList, type MachineListQuery, type MachinePage } from '@/api/userMachine'
+import { putMachineToPrivateMap, putMachineToSeniorMap, putMachineToSyPrivateMap } from '@/api/map'
+import { findUserProp, useProp, type Prop, type VitalityRestoreResult } from '@/api/prop'
+import type { UserMachine } from '@/api/types'
+import type { PageQuery } from '@/platform/runtime/query'
+import { rejectionMessage, type ReplyEnvelope } from '@/utils/request'
+
+export const BROWSE_LIMIT = 12
+export const SELECT_LIMIT = 100
+const HIDE_LOADING_AFTER_MS = 300
+
+type MachineId = UserMachine['machineId']
+type Filter = NonNullable<MachineListQuery['filterMapMachine']>
+
+export interface CardListEnv {
+  toast(title: string): void
+  showLoading(): void
+  hideLoading(): void
+  /** resolves once the page before is shown */
+  navigateBack(): Promise<void>
+  /** runs after the cards are drawn */
+  afterRender(run: () => void): void
+}
+
+export const cardApi = {
+  findUserMachineDetailList,
+  findUserProp,
+  useProp,
+  putMachineToPrivateMap,
+  putMachineToSeniorMap,
+  putMachineToSyPrivateMap,
+}
+
+function wholeNumber(text: string | undefined): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+function filterOf(text: string | undefined): Filter | undefined {
+  const n = Number(text)
+  return n === 1 || n === 2 || n === 3 ? n : undefined
+}
+
+export function createCardList(env: CardListEnv, api = cardApi) {
+  const list = reactive({
+    onWork: 2 as 1 | 2,
+    page: 1,
+    limit: BROWSE_LIMIT,
+    filterMapMachine: undefined as Filter | undefined,
+    cards: [] as UserMachine[],
+    total: 0,
+    append: false,
+    notWorkCount: 0,
+    onWorkCount: 0,
+  })
+  const select = reactive({ on: false, maxSelectNum: 0, mapId: 0 as number | string, chosen: [] as MachineId[], placing: false })
+  const vitality = reactive({
+    card: null as UserMachine | null,
+    props: [] as Prop[],
+    pending: 0,
+    restoring: false,
+    result: null as VitalityRestoreResult | null,
+  })
+
+  function readQuery(query: PageQuery): void {
+    select.on = query.type === 'select'
+    list.limit = select.on ? SELECT_LIMIT : BROWSE_LIMIT
+    select.maxSelectNum = wholeNumber(query.maxSelectNum)
+    select.mapId = query.map_id ?? 0
+    list.filterMapMachine = filterOf(query.filterMapMachine)
+  }
+
+  async function load(): Promise<void> {
+    env.showLoading()
+    const body: MachineListQuery = { onWork: list.onWork, page: list.page, limit: list.limit }
+    if (list.filterMapMachine) body.filterMapMachine = list.filterMapMachine
+    let reply: ReplyEnvelope<MachinePage>
+    try {
+      reply = await api.findUserMachineDetailList(body)
+    } catch {
+      env.hideLoading()
+      return
+    }
+    const data = reply?.data
+    // the answer's code is not read; only its data
+    if (!data || typeof data !== 'object') {
+      env.hideLoading()
+      return
+    }
+    const machines = Array.isArray(data.machines) ? data.machines : []
+    list.cards = list.append ? [...list.cards, ...machines] : machines
+    list.notWorkCount = Number(data.notWorkCount) || 0
+    list.onWorkCount = Number(data.onWorkCount) || 0
+    list.total = Number(reply.total) || 0
+    env.afterRender(() => setTimeout(() => env.hideLoading(), HIDE_LOADING_AFTER_MS))
+  }
+
+  /** Empties the cards and loads page 1 afresh. */
+  function restart(): Promise<void> {
+    list.cards = []
+    list.page = 1
+    list.append = false
+    return load()
+  }
+
+  async function loadProps(): Promise<void> {
+    try {
+      const reply = await api.findUserProp({ label: 'vitality' })
+      if (reply?.code === 200) {
+        vitality.props = Array.isArray(reply.data) ? reply.data.map((p) => ({ ...p })) : []
+        vitality.pending = 0
+      } else env.toast(reply?.msg ?? '')
+    } catch (reason) {
+      env.toast(rejectionMessage(reason))
+    }
+  }
+
+  return {
+    list,
+    select,
+    vitality,
+    readQuery,
+    load,
+    reachBottom(): Promise<void> {
+      if (list.cards.length === list.total) {
+        list.append = false
+        return Promise.resolve()
+      }
+      list.append = true
+      list.page++
+      return load()
+    },
+    switchTab(onWork: 1 | 2): Promise<void> {
+      if (onWork === list.onWork) return Promise.resolve()
+      list.onWork = onWork
+      return restart()
+    },
+
+    isChosen: (card: UserMachine) => select.chosen.includes(card.machineId),
+    toggle(card: UserMachine): void {
+      if (!select.on) return
+      const at = select.chosen.indexOf(card.machineId)
+      if (at >= 0) select.chosen.splice(at, 1)
+      else if (!select.maxSelectNum || select.chosen.length < select.maxSelectNum) select.chosen.push(card.machineId)
+    },
+    clearChoice(): void {
+      select.chosen = []
+    },
+    quickSelect(): void {
+      const cards = select.maxSelectNum ? list.cards.slice(0, select.maxSelectNum) : list.cards
+      select.chosen = cards.map((c) => c.machineId)
+    },
+    /** true once placed and back on the page before */
+    async place(): Promise<boolean> {
+      if (!select.chosen.length || select.placing) return false
+      select.placing = true
+      const machineIds = [...select.chosen]
+      let reply: ReplyEnvelope<unknown>
+      try {
+        if (select.maxSelectNum) reply = await api.putMachineToSeniorMap({ id: select.mapId, machineIds })
+        else if (list.filterMapMachine === 3) reply = await api.putMachineToSyPrivateMap({ machineIds })
+        else reply = await api.putMachineToPrivateMap({ machineIds })
+      } catch (reason) {
+        select.placing = false
+        env.toast(rejectionMessage(reason))
+        return false
+      }
+      select.placing = false
+      if (reply?.code !== 200) {
+        env.toast(reply?.msg ?? '')
+        return false
+      }
+      await env.navigateBack()
+      env.toast('放置成功')
+      return true
+    },
+
+    /** The popup opens at once; the props row fills when they answer. */
+    openVitality(card: UserMachine): void {
+      vitality.card = { ...card }
+      void loadProps()
+    },
+    addPill(prop: Prop): void {
+      const card = vitality.card
+      if (!card || prop.propCount <= 0 || card.vitality + vitality.pending >= card.maxVitality) return
+      vitality.pending++
+      prop.propCount--
+    },
+    removePill(prop: Prop): void {
+      if (vitality.pending <= 0) return
+      prop.propCount++
+      vitality.pending--
+    },
+    fillVitality(): void {
+      const card = vitality.card
+      const first = vitality.props[0]
+      if (!card || !first) return
+      const lacking = card.maxVitality - (card.vitality + vitality.pending)
+      if (first.propCount <= 0 || lacking <= 0) return
+      const given = Math.min(lacking, first.propCount)
+      first.propCount -= given
+      vitality.pending += given
+    },
+    /** true when the popup should close */
+    async confirmRestore(): Promise<boolean> {
+      const card = vitality.card
+      if (vitality.restoring || !card) return false
+      if (vitality.pending === 0) {
+        env.toast('请选择道具')
+        return false
+      }
+      vitality.restoring = true
+      try {
+        const reply = await api.useProp({ label: 'vitality', count: vitality.pending, machineId: card.machineId, useType: 1 })
+        vitality.restoring = false
+        if (reply?.code !== 200) {
+          env.toast(reply?.msg ?? '')
+          return false
+        }
+      } catch (reason) {
+        vitality.restoring = false
+        env.toast(rejectionMessage(reason))
+        return false
+      }
+      void restart()
+      env.toast('恢复成功')
+      return true
+    },
+    showsOneKey: () => list.cards.length > 0 && list.filterMapMachine !== 3,
+    /** true when the result popup should open */
+    async restoreAll(): Promise<boolean> {
+      let reply: ReplyEnvelope<VitalityRestoreResult>
+      try {
+        reply = await api.useProp({ label: 'vitality', useType: 2 })
+      } catch (reason) {
+        env.toast(rejectionMessage(reason))
+        return false
+      }
+      if (reply?.code !== 200) {
+        env.toast(reply?.msg ?? '')
+        return false
+      }
+      void restart()
+      if (!vitality.props.length) void loadProps()
+      vitality.result = reply.data ?? { totalRestoreVitality: 0, totalRestoreMachine: 0 }
+      return true
+    },
+  }
+}
+
+export type CardList = ReturnType<typeof createCardList>
