@@ -37,5 +37,6 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 600 },
+  // every browser the site meets preloads modules itself; the polyfill would only weigh on the entry
+  build: { reportCompressedSize: true, chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
 })

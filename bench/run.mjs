@@ -15,6 +15,7 @@ import { measureFirstLoad } from './sections/firstLoad.mjs'
 import { measurePageOpen } from './sections/pageOpen.mjs'
 import { measureMemory } from './sections/memory.mjs'
 import { measureLighthouse } from './sections/lighthouse.mjs'
+import { measureLazyPages } from './sections/lazyPages.mjs'
 
 const WATCHDOG_MS = 10 * 60_000
 
@@ -150,6 +151,9 @@ async function main() {
   )
   await section('pageOpen', `page open: ${options.samples} rounds`, () =>
     measurePageOpen(browser, { appUrl: url('app'), shellUrl: url('shell'), beforeApp: reset }, options),
+  )
+  await section('lazyPages', `lazy pages: ${options.loads} cold opens and deep loads each, one scroll`, () =>
+    measureLazyPages(browser, { appUrl: url('app'), shellUrl: url('shell'), beforeApp: reset }, options),
   )
   await section('memory', `memory: login opened and closed ${options.cycles} times`, () =>
     measureMemory(browser, { url: url('appHooks'), beforeLoad: reset }, options),

@@ -59,3 +59,28 @@ export async function logInWithSms(page: Page, phone: string) {
   await login.getByPlaceholder('请输入验证码').fill('123456')
   await login.getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/** Adds a delivery address of the test account straight through the backend. */
+export async function addTestAddress(fields: {
+  name: string
+  defaultAddress: number
+  province?: string
+  city?: string
+  area?: string
+  location?: string
+}) {
+  const res = await fetch(`${BACKEND}/server/user/user/createUserAddress`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'stand-in-token-13800000000' },
+    body: JSON.stringify({
+      phone: '13912345678',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      town: '',
+      location: '文三路1号',
+      ...fields,
+    }),
+  })
+  expect(res.ok).toBe(true)
+}

@@ -104,7 +104,6 @@ const pictures = {
   'bag/r5.png': frame('#ff922b'),
   'bag/r6.png': frame('#ff4d4f'),
   'games/noCard_icon.png': emptyBox(''),
-  'games/no_d_type_6.png': svg(300, 240, `<ellipse cx="150" cy="120" rx="70" ry="90" fill="#2a2a3a" stroke="#4a4a60" stroke-width="4"/>`),
   'cards/vitality_title.png': title('恢复活力'),
   'cards/one_key_title.png': title('一键恢复'),
   'cards/exchange_title.png': title('活力兑换'),

@@ -5,14 +5,13 @@ import App from './App.vue'
 import './styles/base.css'
 import { appConfig } from './config/appConfig'
 import { appShellConfig } from './config/appShellConfig'
-import { pageDefinitions } from './router/routes'
+import { pageDefinitions, prefetchPageDirectory } from './router/routes'
 import { configurePages, getPageDefinition, reLaunch } from './platform/runtime/pageStack'
 import { bootUrlFromLocation, installHistoryMirror } from './platform/runtime/history'
 import { watchDocumentVisibility } from './platform/runtime/appLifecycle'
-import { registerGlobalComponents } from './components/registerGlobal'
-import { $util } from './utils/appUtil'
+import { prefetchPageKit, registerGlobalComponents } from './components/registerGlobal'
 import { installHostTokenEntry } from './app/hostToken'
-import { logout } from './app/session'
+import { fetchChunk } from './app/lazyChunk'
 import { setLoginLostHandler } from './utils/request'
 
 export function bootstrapApp(): void {
@@ -20,10 +19,10 @@ export function bootstrapApp(): void {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
-  setLoginLostHandler(logout) // the request client ends a lost login through the app's logout
+  // the request client ends a lost login through the app's logout, whose module comes when it is needed
+  setLoginLostHandler((force) => fetchChunk(() => import('./app/session')).then(({ logout }) => logout(force)))
   installHostTokenEntry() // a host may hand the token in as soon as the page has loaded
-  registerGlobalComponents(app)
-  app.config.globalProperties.$util = $util
+  registerGlobalComponents(app) // with $util
 
   configurePages(pageDefinitions, appShellConfig.displayName)
   installHistoryMirror()
@@ -32,6 +31,9 @@ export function bootstrapApp(): void {
   // the first page is on the stack before App's first deep-link check runs
   void reLaunch(bootUrlFromLocation(appShellConfig.entryPage, (route) => !!getPageDefinition(route)))
   app.mount('#app')
+  // what other pages need comes right after the first frame
+  prefetchPageKit()
+  prefetchPageDirectory()
 }
 
 // Test builds install their scripting hooks first; release builds never load that module.

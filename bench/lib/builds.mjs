@@ -5,7 +5,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
-const outRoot = path.join(repoRoot, 'dist-bench')
+const benchOutRoot = path.join(repoRoot, 'dist-bench')
 
 const TARGETS = {
   app: { root: repoRoot, testHooks: false },
@@ -14,10 +14,10 @@ const TARGETS = {
 }
 
 /**
- * Builds one target against the stand-in backend at `apiUrl`.
+ * Builds one target against the stand-in backend at `apiUrl`, into `outRoot`/<name> (dist-bench by default).
  * Source maps are written as hidden files only, so the served JS is byte for byte what vite.config.ts gives.
  */
-export async function buildTarget(name, { apiUrl }) {
+export async function buildTarget(name, { apiUrl, outRoot = benchOutRoot }) {
   const target = TARGETS[name]
   const outDir = path.join(outRoot, name)
   const result = await withEnv({ VITE_HTTP_REQUEST_URL: apiUrl, VITE_TEST_HOOKS: target.testHooks ? '1' : '' }, () =>

@@ -42,7 +42,11 @@ export function readFirstLoad() {
     readyAt: bench.readyAt,
     jsBeforeReady: { bytes: sum(before), files: before.length },
     jsAll: { bytes: sum(scripts), files: scripts.length },
-    longTasksBeforeReady: { ms: longTasks.reduce((n, t) => n + t.duration, 0), count: longTasks.length },
+    longTasksBeforeReady: {
+      ms: longTasks.reduce((n, t) => n + t.duration, 0),
+      count: longTasks.length,
+      longest: longTasks.reduce((n, t) => Math.max(n, t.duration), 0),
+    },
   }
 }
 

@@ -1,18 +1,21 @@
 // The printed report and the budget checks.
 import { ENTRY_BUDGET } from '../sections/bundle.mjs'
 import { OPEN_BUDGET_MS, OPEN_BUDGET_RATIO } from '../sections/pageOpen.mjs'
+import { FCP_BUDGET_RATIO, LONG_TASK_BUDGET_MS } from '../sections/firstLoad.mjs'
+import { SCROLL_P95_BUDGET_MS } from '../sections/lazyPages.mjs'
 import { MB, kB, ms, table, times } from './format.mjs'
 
 const pct = (share) => `${(share * 100).toFixed(1)}%`
 
 export function budgets(sections) {
   const list = []
-  const add = (name, value, limit, show) =>
+  /** `atLeast`: the value must reach the limit (a score) instead of staying under it */
+  const add = (name, value, limit, show, atLeast = false) =>
     list.push({
       name,
       value,
       limit,
-      ok: value == null ? null : value <= limit,
+      ok: value == null ? null : atLeast ? value >= limit : value <= limit,
       shown: value == null ? null : show(value),
       limitShown: show(limit),
     })
@@ -21,11 +24,49 @@ export function budgets(sections) {
     add(`entry JS (gzip) ≤ ${ENTRY_BUDGET}× bare shell`, bundle.ratio.jsGzip, ENTRY_BUDGET, times)
     add(`entry CSS (gzip) ≤ ${ENTRY_BUDGET}× bare shell`, bundle.ratio.cssGzip, ENTRY_BUDGET, times)
   }
+  const first = sections.firstLoad
+  if (first) {
+    add(`FCP ≤ ${FCP_BUDGET_RATIO}× bare shell`, first.ratio.fcp, FCP_BUDGET_RATIO, times)
+    add(`longest task before ready (median of loads) ≤ ${LONG_TASK_BUDGET_MS} ms`, first.app.longestTask, LONG_TASK_BUDGET_MS, ms)
+  }
+  const lh = sections.lighthouse
+  if (lh && !lh.skipped) {
+    add('Lighthouse mobile score ≥ 97', lh.app.score, 97, String, true)
+    add('Lighthouse TBT ≤ 100 ms', lh.app.metrics.tbt, 100, ms)
+  }
   for (const row of sections.pageOpen?.rows ?? []) {
     add(`${row.label}: median ≤ ${OPEN_BUDGET_MS} ms`, row.median, OPEN_BUDGET_MS, ms)
     add(`${row.label}: median ≤ ${OPEN_BUDGET_RATIO}× bare swap`, row.ratioToBare, OPEN_BUDGET_RATIO, times)
   }
+  const lazy = sections.lazyPages
+  if (lazy) {
+    add(`cold open, ${lazy.coldOpen.label}: median ≤ ${OPEN_BUDGET_MS} ms`, lazy.coldOpen.app.median, OPEN_BUDGET_MS, ms)
+    add(`cold open: median ≤ ${OPEN_BUDGET_RATIO}× bare first swap`, lazy.coldOpen.ratio, OPEN_BUDGET_RATIO, times)
+    add(`scroll, ${lazy.scroll.label}: p95 frame ≤ ${SCROLL_P95_BUDGET_MS} ms`, lazy.scroll.p95, SCROLL_P95_BUDGET_MS, ms)
+  }
   return list
+}
+
+function lazyPagesText(l) {
+  return [
+    table([
+      [`cold open (fresh context; tap → painted)`, 'median', 'p95', 'first', '× bare'],
+      [l.coldOpen.label, ms(l.coldOpen.app.median), ms(l.coldOpen.app.p95), ms(l.coldOpen.times.app[0]), times(l.coldOpen.ratio)],
+      ['bare shell: first component swap', ms(l.coldOpen.shell.median), ms(l.coldOpen.shell.p95), ms(l.coldOpen.times.shell[0]), times(1)],
+    ]),
+    '',
+    table([
+      ['first load on a deep route (median)', 'FCP', 'ready', 'longest task'],
+      [l.deepRoute.label, ms(l.deepRoute.app.fcp), ms(l.deepRoute.app.ready), ms(l.deepRoute.app.longestTask)],
+      ['bare shell', ms(l.deepRoute.shell.fcp), ms(l.deepRoute.shell.ready), ms(l.deepRoute.shell.longestTask)],
+      ['app / shell', times(l.deepRoute.ratio.fcp), times(l.deepRoute.ratio.ready), null],
+    ]),
+    '',
+    table([
+      ['scroll (40 px a frame, down and up 3 times)', 'frames', 'median', 'p95', 'max', 'rows at the end'],
+      [l.scroll.label, String(l.scroll.frames), ms(l.scroll.median), ms(l.scroll.p95), ms(l.scroll.max), String(l.scroll.rows)],
+    ]),
+  ].join('\n')
 }
 
 function bundleText(b) {
@@ -57,10 +98,19 @@ function bundleText(b) {
 }
 
 function firstLoadText(f, lh) {
-  const row = (name, s) => [name, ms(s.fcp), ms(s.lcp), ms(s.ready), kB(s.jsBeforeReady), kB(s.jsAll), ms(s.longTasksBeforeReady)]
+  const row = (name, s) => [
+    name,
+    ms(s.fcp),
+    ms(s.lcp),
+    ms(s.ready),
+    kB(s.jsBeforeReady),
+    kB(s.jsAll),
+    ms(s.longTasksBeforeReady),
+    `${ms(s.longestTask)} (${ms(s.longestTaskOfAll)})`,
+  ]
   const lines = [
     table([
-      ['', 'FCP', 'LCP', 'ready', 'JS before ready', 'JS in all', 'long tasks before ready'],
+      ['', 'FCP', 'LCP', 'ready', 'JS before ready', 'JS in all', 'long tasks before ready', 'longest (of all)'],
       row('app home', f.app),
       row('bare shell', f.shell),
       [
@@ -71,6 +121,7 @@ function firstLoadText(f, lh) {
         times(f.ratio.jsBeforeReady),
         null,
         times(f.ratio.longTasksBeforeReady),
+        null,
       ],
     ]),
     `  LCP element: app ${f.app.lcpElement ?? '–'}, shell ${f.shell.lcpElement ?? '–'}`,
@@ -136,6 +187,11 @@ const SECTIONS = [
   ['firstLoad', null, (s) => firstLoadText(s.firstLoad, s.lighthouse)],
   ['pageOpen', null, (s) => pageOpenText(s.pageOpen)],
   ['memory', null, (s) => memoryText(s.memory)],
+  [
+    'lazyPages',
+    '5. Lazy pages (a page whose chunk is not loaded yet, a deep route booted cold, a paged list scrolled)',
+    (s) => lazyPagesText(s.lazyPages),
+  ],
 ]
 
 export function reportText(results) {
@@ -147,7 +203,7 @@ export function reportText(results) {
   }
   const out = [
     `Velmora bench  ${results.startedAt}  ${results.machine.cpus} × ${results.machine.cpuModel}, load ${results.machine.loadAverage}, node ${results.machine.node}, ${results.machine.chromium}`,
-    `builds: sections 1–3 use the app's release build (no test hooks); section 4 the app built with VITE_TEST_HOOKS=1; all from vite.config.ts`,
+    `builds: sections 1–3 and 5 use the app's release build (no test hooks); section 4 the app built with VITE_TEST_HOOKS=1; all from vite.config.ts`,
   ]
   for (const [key, title, text] of SECTIONS) {
     out.push('', title ?? titles[key])

@@ -105,7 +105,7 @@ function entryComposition(app, shell) {
     .sort((a, b) => b[1] - a[1])
     .slice(0, 80)
     .map(([name, bytes]) => ({ name, bytes, share: bytes / total }))
-  return { totalBytes: total, groups, files }
+  return { totalBytes: total, groups, files, sourceFiles: [...appFiles.keys()].sort() }
 }
 
 export function measureBundle({ app, shell }) {

@@ -30,11 +30,17 @@ function summarise(loads) {
     jsFilesBeforeReady: pick((l) => l.jsBeforeReady.files),
     jsAll: pick((l) => l.jsAll.bytes),
     longTasksBeforeReady: pick((l) => l.longTasksBeforeReady.ms),
+    /** a load's longest task before ready (median over the loads), and the longest of all loads */
+    longestTask: pick((l) => l.longTasksBeforeReady.longest),
+    longestTaskOfAll: Math.max(0, ...loads.map((l) => l.longTasksBeforeReady.longest)),
     lcpElement: loads.at(-1)?.lcpWhat ?? null,
   }
 }
 
 /** `targets`: { app, shell }, each { url, readySelector, beforeLoad? }. */
+export const FCP_BUDGET_RATIO = 1.5
+export const LONG_TASK_BUDGET_MS = 50
+
 export async function measureFirstLoad(browser, targets, { loads }) {
   const samples = { app: [], shell: [] }
   for (let i = 0; i < loads; i++) {

@@ -10,6 +10,8 @@ import { createState, type BackendState, type StandInUser } from './state'
 export interface RequestContext {
   path: string
   body: Record<string, unknown>
+  /** the URL's query fields (GET lists) */
+  query: Record<string, string>
   headers: IncomingMessage['headers']
   token: string
   state: BackendState
@@ -121,9 +123,9 @@ export function route(path: string, handler: Handler): void {
   handlers.set(path, handler)
 }
 
-/** A path with the segment nl right after the service root needs no login. */
+/** A backend path with the segment nl right after the service root needs no login; outside services' GETs never do. */
 export function needsLogin(path: string): boolean {
-  return !/^\/server\/[^/]+\/nl\//.test(path)
+  return path.startsWith('/server/') && !/^\/server\/[^/]+\/nl\//.test(path)
 }
 
 function readBytes(req: IncomingMessage): Promise<Buffer> {
@@ -225,7 +227,8 @@ export function createBackendHandler() {
       res.end()
       return
     }
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    const path = url.pathname
     if (path.startsWith('/__control/')) return control(path, req, res)
     if (path === '/health') return send(res, 200, { ok: true })
     if (req.method === 'GET' || req.method === 'HEAD') {
@@ -263,7 +266,16 @@ export function createBackendHandler() {
     if (!handler) return send(res, 200, fail(404, '接口不存在'))
     if (needsLogin(path) && !user) return send(res, 200, fail(201, '登录已失效，请重新登录'))
     try {
-      const reply = await handler({ path, body, headers: req.headers, token, state, user, form })
+      const reply = await handler({
+        path,
+        body,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        token,
+        state,
+        user,
+        form,
+      })
       return send(res, 200, reply)
     } catch (error) {
       console.error('stand-in handler failed', path, error)

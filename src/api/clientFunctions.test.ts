@@ -50,6 +50,16 @@ const table: [string, () => unknown, string, boolean][] = [
     false,
   ],
   ['safeBoxList', () => safeBox.safeBoxList(page), '/server/store/safeBox/list', false],
+  ['safeBoxRecord', () => safeBox.safeBoxRecord(page), '/server/store/safeBox/record', false],
+  ['useRedeemCode', () => redeemCode.useRedeemCode({ code: 'c' }), '/server/store/redeemCode/useRedeemCode', false],
+  ['findUserBuyRecord', () => redeemCode.findUserBuyRecord(page), '/server/store/redeemCode/findUserBuyRecord', false],
+  ['findStoneStoreGoods', () => redeemCode.findStoneStoreGoods(page), '/server/store/redeemCode/findStoneStoreGoods', false],
+  [
+    'createRedeemCodeEntityOrder',
+    () => redeemCode.createRedeemCodeEntityOrder({ aid: 1, code: 'c' }),
+    '/server/store/order/createRedeemCodeEntityOrder',
+    false,
+  ],
   [
     'findProfileByInviteCode',
     () => user.findProfileByInviteCode({ inviteCode: 'ABCDEFG' }),

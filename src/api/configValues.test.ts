@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest'
 import { findConfigValues } from './configValues'
 
 const system = vi.hoisted(() => ({ findConfigs: vi.fn() }))
-vi.mock('./system', () => system)
+vi.mock('./settings', () => system)
 
 const KEYS = ['a', 'b', 'c'] as const
 

@@ -1,5 +1,5 @@
 // Server settings read by position: the one place that turns a findConfigs reply into texts.
-import { findConfigs } from './system'
+import { findConfigs } from './settings'
 
 /** One text per key asked, in the order asked. */
 export type ConfigTexts<K extends readonly string[]> = { [I in keyof K]: string }

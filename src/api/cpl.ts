@@ -18,3 +18,144 @@ export interface CPLConfig {
 export function findCPLConfig() {
   return request.post<CPLConfig>('/server/store/nl/cpl/findCPLConfig', {}, { noAuth: true })
 }
+
+/** The device record the offer-wall hosts read and hand to their centres; every field is text. */
+export interface OfferWallDeviceInfo {
+  ptype: string
+  androidosv: string
+  msaoaid: string
+  deviceid: string
+}
+
+export interface AppCode {
+  appCode: string
+  appSign: string
+  appId: string
+}
+
+/** The app code and signature of the 闲玩 offer wall for this device. */
+export function getAppCode(body: Partial<OfferWallDeviceInfo>) {
+  return request.post<AppCode>('/server/store/cpl/getAppCode', body)
+}
+
+export interface CPLExp {
+  exp: number
+  /** the experience step of one reward stage */
+  finishTaskExp: number
+  latestExp: number
+  /** 2: the reward period has ended */
+  expired: number
+  deceivedCount: number
+  finishTaskCount: number
+}
+
+export function findUserCPLExp() {
+  return request.post<CPLExp>('/server/store/cpl/findUserCPLExp', {})
+}
+
+/** Claims the next dragon-egg reward. */
+export function deceiveTaskReward() {
+  return request.post<unknown>('/server/store/cpl/deceiveTaskReward', {})
+}
+
+/** The DY offer wall's signature of a signing string. */
+export function dlGetSign(body: { mediaId: string; argsToSign: string }) {
+  return request.post<{ sign: string }>('/server/store/cpl/dlGetSign', body)
+}
+
+export function openIdBindingChannel(body: { thirdCode: string; channelId: string }) {
+  return request.post<unknown>('/server/store/nl/cpl/openIdBindingChannel', body, { noAuth: true })
+}
+
+export interface AgentProfile {
+  avatar: string
+  nickname: string
+}
+
+export function findAgentProfileByChannelId(body: { channelId: string }) {
+  return request.post<AgentProfile>('/server/store/nl/cpl/findAgentProfileByChannelId', body, { noAuth: true })
+}
+
+export interface CPLAgentCount {
+  friendCount: number
+  taskCount: number
+}
+
+export interface CPLChannel {
+  channelId: number | string
+  name: string
+  createdAt: string
+  taskCount: number
+}
+
+export interface CPLFriend {
+  avatar: string
+  nickname: string
+  createdAt: string
+  taskCount: number
+}
+
+export interface CPLFriendTaskRecord {
+  taskCount: number
+  avatar: string
+  nickname: string
+  createdAt: string
+}
+
+export interface CPLChannelTaskRecord {
+  taskCount: number
+  name: string
+  createdAt: string
+}
+
+export interface CPLTaskRecordPage<Row> {
+  /** tasks completed in the whole range */
+  taskCount: number
+  records: Row[]
+}
+
+export type CPLSort = '' | 'asc' | 'desc'
+
+export type CPLListQuery = {
+  page: number
+  limit: number
+  sort: CPLSort
+  keyword: string
+}
+
+export type CPLRecordQuery = {
+  page: number
+  limit: number
+  keyword: string
+  /** Unix time in whole seconds */
+  startAt: number
+  endAt: number
+}
+
+export function findAgentCount() {
+  return request.post<CPLAgentCount>('/server/store/cpl/findAgentCount', {})
+}
+
+export function findMyAgentCPLChannel() {
+  return request.post<CPLChannel>('/server/store/cpl/findMyAgentCPLChannel', {})
+}
+
+export function findMyCPLFriends(body: CPLListQuery) {
+  return request.post<CPLFriend[]>('/server/store/cpl/findMyCPLFriends', body)
+}
+
+export function findMyCPLFriendTaskRecord(body: CPLRecordQuery) {
+  return request.post<CPLTaskRecordPage<CPLFriendTaskRecord>>('/server/store/cpl/findMyCPLFriendTaskRecord', body)
+}
+
+export function findAgentCPLChannel(body: CPLListQuery) {
+  return request.post<CPLChannel[]>('/server/store/cpl/findAgentCPLChannel', body)
+}
+
+export function findCPLTaskRecordByChannel(body: CPLRecordQuery) {
+  return request.post<CPLTaskRecordPage<CPLChannelTaskRecord>>('/server/store/cpl/findCPLTaskRecordByChannel', body)
+}
+
+export function createCPLChannel(body: { name: string }) {
+  return request.post<unknown>('/server/store/cpl/createCPLChannel', body)
+}

@@ -2,6 +2,8 @@
 import { request } from '@/utils/request'
 import type { AgentInfo, Goods, GoodsDetail } from './types'
 
+export { goodsList, type GoodsListEntry } from './home'
+
 export function goodsDetails(body: { gid: number }) {
   return request.post<GoodsDetail>('/server/store/nl/goods/details', body, { noAuth: true })
 }
@@ -35,16 +37,6 @@ export function selectUidNotConfirmAgent() {
 /** confirmType 1 accepts the binding, 2 refuses it. */
 export function updateUidAgentIsConfirm(body: { confirmType: 1 | 2 }) {
   return request.post<unknown>('/server/store/goods/updateUidAgentIsConfirm', body)
-}
-
-/** One entry of the hot-goods list. */
-export interface GoodsListEntry {
-  good: Goods
-}
-
-/** A page of the mall's goods; total counts all entries. */
-export function goodsList(body: { page: number; limit: number }) {
-  return request.post<GoodsListEntry[]>('/server/store/nl/goods/list', body, { noAuth: true })
 }
 
 /** data is true when the user is a shop manager. */

@@ -95,3 +95,8 @@ export type AfterSaleRequest = {
 export function createAfterSale(body: AfterSaleRequest) {
   return request.post<unknown>('/server/store/order/createAfterSale', body)
 }
+
+/** Whether the store side lets the account be cancelled: code 200 does, msg tells why not. */
+export function checkUserLoginOutInStore() {
+  return request.post<unknown>('/server/store/order/checkUserLoginOutInStore', {})
+}

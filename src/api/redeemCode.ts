@@ -30,3 +30,31 @@ export type UserRedeemCodeQuery = { page: number; limit: number } & ({ label: st
 export function findUserRedeemCode(body: UserRedeemCodeQuery) {
   return request.post<RedeemCode[]>('/server/store/redeemCode/findUserRedeemCode', body)
 }
+
+/** For a card-password code the answer holds the password as data.code. */
+export function useRedeemCode(body: { code: string }) {
+  return request.post<{ code?: string } | null>('/server/store/redeemCode/useRedeemCode', body)
+}
+
+/** A crystal-store purchase. */
+export interface BuyRecord {
+  subject: string
+  count: number
+  /** crystals */
+  price: number | string
+  orderId: string | number
+  createdAt: string
+}
+
+export function findUserBuyRecord(body: { page: number; limit: number }) {
+  return request.post<BuyRecord[]>('/server/store/redeemCode/findUserBuyRecord', body)
+}
+
+export function findStoneStoreGoods(body: { page: number; limit: number }) {
+  return request.post<StoneStoreGoods[]>('/server/store/redeemCode/findStoneStoreGoods', body)
+}
+
+/** Turns a physical code into a delivery order to the address. */
+export function createRedeemCodeEntityOrder(body: { aid: number | string; code: string }) {
+  return request.post<{ orderId: number | string } | null>('/server/store/order/createRedeemCodeEntityOrder', body)
+}

@@ -2,6 +2,8 @@
 import { request } from '@/utils/request'
 import type { PageQuery } from './types'
 
+export { unDelivery, type DeliveryNotice } from './home'
+
 /** One kind of goods kept in the box. */
 export interface SafeBoxItem {
   /** the box entry */
@@ -23,15 +25,15 @@ export interface SafeBoxPage {
 export function safeBoxList(body: PageQuery) {
   return request.post<SafeBoxPage | null>('/server/store/safeBox/list', body)
 }
-
-/** needDelivery 1: something must be picked up; the rest is read by the pick-up notice's button. */
-export interface DeliveryNotice {
-  needDelivery: number
-  inSafeBox?: number
-  inOrder?: number
-  orderId?: number | string
+/** One line of the box record; state 2 is a take-out, anything else a deposit. */
+export interface SafeBoxRecord {
+  cover: string
+  subject: string
+  createdAt: string
+  goodCount: number
+  state: number
 }
 
-export function unDelivery() {
-  return request.post<DeliveryNotice | null>('/server/store/safeBox/unDelivery', {})
+export function safeBoxRecord(body: PageQuery) {
+  return request.post<SafeBoxRecord[]>('/server/store/safeBox/record', body)
 }

@@ -326,6 +326,8 @@ export interface StoneStoreGoods {
   codeId: number | string
   cover: string
   name: string
+  /** shown in the crystal store's buy sheet */
+  desc?: string
   extraDesc?: string
   stock: number
   totalStock: number

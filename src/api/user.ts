@@ -156,3 +156,52 @@ export function verifyUserSecurityCode(body: { oldSecurityCode: string; newSecur
 export function riskStatus() {
   return request.post<RiskStatus>('/server/user/user/riskStatus', {})
 }
+
+/** Account cancellation, with the SMS code sent by sendLoginOutSms. */
+export function loginOut(body: { code: string }) {
+  return request.post<unknown>('/server/user/user/loginOut', body)
+}
+
+/** The backend's pre-check of an ID number before the captcha and the liveness check. */
+export function realNameCheck(body: { cardId: string }) {
+  return request.post<unknown>('/server/user/user/realNameCheck', body)
+}
+
+/** The older real-name upload with the face-check plugin's signed picture. */
+export type FaceRealNameBody = { name: string; cardId: string; validate: string; os: string; signData: string; packageName: string }
+
+export function realName(body: FaceRealNameBody) {
+  return request.post<unknown>('/server/user/user/realName', body)
+}
+
+/** One device the account is logged in on. */
+export interface LoginDevice {
+  loginId: number | string
+  name: string
+  /** "android" or "ios" in any letter case marks a phone */
+  sys: string
+  loginTime: string
+  ip: string
+}
+
+export function loginDeviceList() {
+  return request.post<LoginDevice[]>('/server/user/user/loginDeviceList', {})
+}
+
+export function logoutDevice(body: { loginId: number; code: string }) {
+  return request.post<unknown>('/server/user/user/logoutDevice', body)
+}
+
+export function listUserLevel() {
+  return request.post<UserLevel[]>('/server/user/user/listUserLevel', {})
+}
+
+/** Buys a level with crystals; payPwd is the six-digit security password, validate the captcha's result. */
+export function enableUserLevel(body: { lid: number | string; payPwd: string; validate: string }) {
+  return request.post<unknown>('/server/user/user/enableUserLevel', body)
+}
+
+/** Binds the WeChat user of an OAuth code to an inviter; the answer is not read. */
+export function thirdReceiveInvite(body: { thirdCode: string; inviteCode: string }) {
+  return request.post<unknown>('/server/user/nl/user/thirdReceiveInvite', body, { noAuth: true })
+}

@@ -2,6 +2,8 @@
 import { request } from '@/utils/request'
 import type { PageQuery, UserMachine } from './types'
 
+export { userMachineVitalityNotify, type VitalityNotice } from './home'
+
 export type MachineListQuery = PageQuery & {
   /** 1 collecting, 2 resting */
   onWork: 1 | 2
@@ -21,17 +23,6 @@ export interface MachinePage {
 export function findUserMachineDetailList(body: MachineListQuery) {
   return request.post<MachinePage>('/server/game/userMachine/findUserMachineDetailList', body)
 }
-
-/** enough is 0 when some dragons lack vitality; per is 0 when their collecting has stopped. */
-export interface VitalityNotice {
-  enough: number
-  per: number
-}
-
-export function userMachineVitalityNotify() {
-  return request.post<VitalityNotice | null>('/server/game/userMachine/userMachineVitalityNotify', {})
-}
-
 /** One kind of the user's machines. */
 export interface MachineGroup {
   id: number | string

@@ -86,9 +86,13 @@ function guarded(handler: (message: unknown) => void) {
   }
 }
 
+/** The handlers as the listeners run them: a message that cannot be read is ignored. */
+export const onClickMessage = guarded(handlePushClick)
+export const onReceiveMessage = guarded(handlePushReceive)
+
 export function registerPushListeners(): () => void {
-  const offClick = onPushClick(guarded(handlePushClick))
-  const offReceive = onPushReceive(guarded(handlePushReceive))
+  const offClick = onPushClick(onClickMessage)
+  const offReceive = onPushReceive(onReceiveMessage)
   return () => {
     offClick()
     offReceive()

@@ -10,7 +10,7 @@ import { localNotifications } from '@/platform/fakes/push'
 import { appEvents } from '@/platform/runtime/events'
 import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import { useUserStore } from '@/store/user'
-import { routeTable } from '@/router/routes'
+import { routeTable, routeTitle } from '@/router/routes'
 
 const Blank = defineComponent({ render: () => null })
 
@@ -20,7 +20,7 @@ vi.mock('@/api/user', () => ({ userLogout }))
 beforeEach(async () => {
   vi.useFakeTimers()
   configurePages(
-    routeTable.map((r) => ({ ...r, component: () => Promise.resolve(Blank) })),
+    routeTable.map((r) => ({ ...r, title: routeTitle(r), component: () => Promise.resolve(Blank) })),
     'Velmora星球',
   )
   resetPageStack()

@@ -8,12 +8,16 @@ import { storage } from '@/platform/runtime/storage'
 import { postToHost } from '@/platform/host/webViewBridge'
 import { nativeShellCalls } from '@/platform/fakes/nativeShell'
 import { alipayCalls, appleCalls, scriptAlipay, scriptApple } from '@/platform/fakes/payments'
-import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import { captchaTestControl } from '@/platform/fakes/captcha'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/runtime/pageStack'
 import { fakeAndroidPermissions, openedSettings } from '@/platform/fakes/permissions'
 import { usePermissionStore, type PermissionKey } from '@/store/permission'
 import type { PosterGoods } from '@/components/share/goodsPoster'
+import { livenessTestControl } from '@/platform/fakes/liveness'
+import { faceCheckTestControl } from '@/platform/fakes/faceCheck'
+import { appCacheTestControl } from '@/platform/fakes/appCache'
+import { wechatSiteTestControl } from '@/platform/fakes/wechatSite'
+import { setPlatformWord } from '@/platform/runtime/systemInfo'
 import type { NewYearShareHarnessProps } from '@/components/xinnianShare/xinnianShareHarness'
 import type { PasswordPromptFlags } from '@/components/common/passwordPromptHarness'
 
@@ -39,8 +43,12 @@ export const testHooks = {
   alipayCalls,
   scriptApple,
   appleCalls,
-  setPlatformWord,
   captcha: captchaTestControl,
+  liveness: livenessTestControl,
+  faceCheck: faceCheckTestControl,
+  appCache: appCacheTestControl,
+  wechatSite: wechatSiteTestControl,
+  setPlatformWord,
   fakeAndroidPermissions,
   openedSettings,
   requestPermission: (key: PermissionKey) => usePermissionStore().requestPermissions(key),

@@ -3,6 +3,8 @@
 export const appShellConfig = Object.freeze({
   displayName: 'Velmora星球',
   entryPage: 'pages/index/index',
+  /** the app's package identifier, as the face check's upload names it */
+  packageName: 'com.velmora.planet',
   pageBackground: '#16161E',
   /** the width-relative unit is fixed for widths above this */
   maxLayoutWidth: 1080,

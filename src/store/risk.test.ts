@@ -6,7 +6,7 @@ const api = vi.hoisted(() => ({
   riskGetConfig: vi.fn<(body: { system: number; sdkData: string }) => Promise<ReplyEnvelope<unknown>>>(),
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/api/system', () => ({ findConfigs: api.findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs: api.findConfigs }))
 vi.mock('@/api/risk', () => ({ riskGetConfig: api.riskGetConfig }))
 vi.mock('@/platform/runtime/pageStack', () => ({ reLaunch: api.reLaunch }))
 

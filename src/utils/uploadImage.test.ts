@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpResponse, UploadOptions } from '@/platform/runtime/http'
+import type { HttpResponse } from '@/platform/runtime/http'
+import type { UploadOptions } from '@/platform/runtime/transfer'
 import { appConfig } from '@/config/appConfig'
 import { useUserStore } from '@/store/user'
 import { $util, type UploadedImage } from './appUtil'
 
 const http = vi.hoisted(() => ({ uploadFile: vi.fn<(options: UploadOptions) => Promise<HttpResponse>>() }))
-vi.mock('@/platform/runtime/http', () => http)
+vi.mock('@/platform/runtime/transfer', () => http)
 
 const answer = (data: unknown): Promise<HttpResponse> => Promise.resolve({ statusCode: 200, data, header: {} })
 

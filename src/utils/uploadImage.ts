@@ -1,7 +1,7 @@
 // Picture upload to the app's picture store. Callers wait for the promise and then read what their
 // callback stored, so the callback runs before the promise settles, and only for a real address.
 import { appConfig } from '@/config/appConfig'
-import { uploadFile } from '@/platform/runtime/http'
+import { uploadFile } from '@/platform/runtime/transfer'
 import { useUserStore } from '@/store/user'
 
 export interface UploadedImage {

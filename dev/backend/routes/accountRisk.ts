@@ -1,4 +1,4 @@
-// The account's risk status and the liveness upload that lifts it.
+// The account's risk status; an accepted liveness upload lifts it.
 import { ok } from '../envelope'
 import { route } from '../server'
 import { addSeeder, type BackendState } from '../state'
@@ -26,10 +26,7 @@ const risk = (state: BackendState) => state.areas.accountRisk as RiskArea
 
 route('/server/user/user/riskStatus', ({ state }) => ok({ ...risk(state).status }))
 
-route('/server/user/user/userSecureException', ({ body, state }) => {
-  if (typeof body.validate !== 'string' || !body.validate || typeof body.liveness_file !== 'string' || !body.liveness_file) {
-    return { code: 400, msg: '认证信息不完整', data: null }
-  }
-  risk(state).status = { ...risk(state).status, isRisk: 0 }
-  return ok(null)
-})
+/** A liveness upload that was accepted lifts the risk (the upload itself is served in identity.ts). */
+export function liftRisk(state: BackendState): void {
+  if (state.areas.accountRisk) risk(state).status = { ...risk(state).status, isRisk: 0 }
+}

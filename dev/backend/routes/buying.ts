@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { route, serveMedia, type RequestContext } from '../server'
 import { addSeeder, type BackendState } from '../state'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
+import { keepInBox, takeOutOfBox } from './box'
 
 serveMedia('buying')
 
@@ -44,7 +45,7 @@ export interface StoredAddress {
 export interface CreatedOrder {
   orderId: number
   uid: number
-  kind: 'goods' | 'extra' | 'agent' | 'delivery'
+  kind: 'goods' | 'extra' | 'agent' | 'delivery' | 'exchange'
   gid: number
   count: number
   aid: number
@@ -306,7 +307,19 @@ function createOrder(ctx: RequestContext, kind: CreatedOrder['kind'], gidField: 
     riskToken: typeof body.riskToken === 'string' ? body.riskToken : '',
   }
   store.orders.push(order)
+  const boxed = { gid: g.gid, cover: g.cover, subject: g.subject }
+  if (kind !== 'delivery' && delivery === 2) keepInBox(ctx.state, order.uid, boxed, count)
+  if (kind === 'delivery') takeOutOfBox(ctx.state, order.uid, boxed)
   return ok({ orderId: order.orderId })
+}
+
+/** An order made elsewhere (a physical redeem code), kept with the others; refused without one of the user's addresses. */
+export function addOrder(ctx: RequestContext, fields: Pick<CreatedOrder, 'kind' | 'gid' | 'count' | 'aid' | 'delivery' | 'amount'>) {
+  if (!mine(ctx).some((a) => a.aid === fields.aid)) return null
+  const store = area(ctx.state)
+  const order: CreatedOrder = { ...fields, orderId: store.nextOrderId++, uid: ctx.user?.uid ?? 0, riskToken: '' }
+  store.orders.push(order)
+  return order
 }
 
 route('/server/store/order/create', (ctx) => createOrder(ctx, 'goods', ctx.body.gid))

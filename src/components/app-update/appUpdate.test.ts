@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import AppUpdate from './appUpdate.vue'
 import { setAppInstaller, type AppInstaller } from '@/platform/adapters/appInstaller'
-import type { DownloadProgress, DownloadResult } from '@/platform/runtime/http'
+import type { DownloadProgress, DownloadResult } from '@/platform/runtime/transfer'
 import { hideLoading, hideToast, uiState } from '@/platform/runtime/ui'
 import { nth } from '@/test/nth'
 
@@ -16,7 +16,7 @@ const download = vi.hoisted(() => ({
   finish: undefined as undefined | ((r: { statusCode: number }) => void),
   fail: undefined as undefined | ((reason: unknown) => void),
 }))
-vi.mock('@/platform/runtime/http', () => ({
+vi.mock('@/platform/runtime/transfer', () => ({
   downloadFile: (url: string, onProgress: (p: DownloadProgress) => void) => {
     download.calls.push(url)
     download.progress = onProgress

@@ -6,7 +6,7 @@ import { useUserStore } from '@/store/user'
 import { defaultFooterMenu, springFooterMenu } from '@/store/footerMenu'
 
 const api = vi.hoisted(() => ({ findConfigs: vi.fn() }))
-vi.mock('@/api/system', () => ({ findConfigs: api.findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs: api.findConfigs }))
 
 import pageFooter from './pageFooter.vue'
 import { nth } from '@/test/nth'

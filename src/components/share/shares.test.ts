@@ -16,7 +16,7 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform/adapters/clipboard', () => ({ copyWithReadBack: platform.copyWithReadBack }))
 vi.mock('@/platform/adapters/wechat', () => ({ shareToWeChat: platform.shareToWeChat }))
 vi.mock('@/platform/adapters/album', () => ({ saveImageToPhotosAlbum: platform.saveImageToPhotosAlbum }))
-vi.mock('@/api/system', () => ({ findConfigs: platform.findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs: platform.findConfigs }))
 vi.mock('./goodsPoster', async (original) => ({
   ...(await original<typeof import('./goodsPoster')>()),
   drawGoodsPoster: platform.drawGoodsPoster,

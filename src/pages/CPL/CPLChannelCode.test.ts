@@ -18,7 +18,7 @@ const fakes = vi.hoisted(() => ({
   postToNativeShell: vi.fn(),
 }))
 vi.mock('@/api/invite', () => ({ inviteFind: fakes.inviteFind }))
-vi.mock('@/api/system', () => ({ findConfigs: fakes.findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs: fakes.findConfigs }))
 vi.mock('@/api/cpl', () => ({ findCPLConfig: fakes.findCPLConfig }))
 vi.mock('@/utils/channelCodePoster', () => ({ channelCodePoster: fakes.channelCodePoster }))
 vi.mock('@/utils/uploadImage', () => ({ uploadImage: fakes.uploadImage }))

@@ -5,7 +5,7 @@ import { mountPage } from '@/test/mountPage'
 import type { PageQuery } from '@/platform/runtime/query'
 
 const findConfigs = vi.hoisted(() => vi.fn())
-vi.mock('@/api/system', () => ({ findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs }))
 
 beforeEach(() => {
   findConfigs.mockReset()

@@ -1,7 +1,6 @@
 // The home page's content: banners and tiles, and the hot-goods list with paging.
 import { reactive } from 'vue'
-import type { GoodsListEntry } from '@/api/goods'
-import type { SwiperItem } from '@/api/system'
+import type { GoodsListEntry, SwiperItem } from '@/api/home'
 import { rejectionMessage } from '@/utils/request/types'
 
 export const GOODS_PAGE_SIZE = 16

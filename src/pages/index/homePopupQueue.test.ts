@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHomePopupQueue, type HomePopupSources, type NoticePopupHandle } from './homePopupQueue'
+import { createHomePopupQueue, type HomePopupSources, type NoticePopupArrival, type NoticePopupHandle } from './homePopupQueue'
 import type { PopUpWindow } from '@/api/types'
 
 const popup = (id: number, extra: Partial<PopUpWindow> = {}): PopUpWindow => ({
@@ -11,7 +11,7 @@ const popup = (id: number, extra: Partial<PopUpWindow> = {}): PopUpWindow => ({
   ...extra,
 })
 
-function setup(overrides: Partial<HomePopupSources> = {}) {
+function setup(overrides: Partial<HomePopupSources> = {}, arrival?: NoticePopupArrival) {
   const shown: string[] = []
   const sources: HomePopupSources = {
     isLoggedIn: () => true,
@@ -28,7 +28,7 @@ function setup(overrides: Partial<HomePopupSources> = {}) {
     close: () => q.onPopupClosed(),
     close_m: () => q.onPopupClosed(),
   }
-  const q = createHomePopupQueue(sources, () => handle)
+  const q = createHomePopupQueue(sources, () => handle, arrival)
   /** the user closes what is up */
   const userCloses = () => q.onPopupClosed()
   return { q, sources, shown, userCloses }
@@ -172,5 +172,73 @@ describe('a delayed notice', () => {
     userCloses()
     await vi.advanceTimersByTimeAsync(500)
     expect(shown).toEqual(['登录提醒', 't1'])
+  })
+
+  describe('the notice popup comes as a chunk', () => {
+    /** a chunk that arrives (or fails) when the test says so */
+    function slowChunk() {
+      let arrived = false
+      let settle: { resolve(): void; reject(): void } = { resolve: () => undefined, reject: () => undefined }
+      const arrival: NoticePopupArrival = {
+        ready: () => arrived,
+        load: vi.fn(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              settle = {
+                resolve: () => {
+                  arrived = true
+                  resolve()
+                },
+                reject,
+              }
+            }),
+        ),
+      }
+      return { arrival, arrive: () => settle.resolve(), fail: () => settle.reject() }
+    }
+
+    it('the first popup waits for the chunk, then opens; the order and the 500 ms gap stay', async () => {
+      const chunk = slowChunk()
+      const { q, shown, userCloses } = setup({}, chunk.arrival)
+      q.countAnswer()
+      q.countAnswer()
+      await q.loadHomePopupQueue()
+      expect(shown).toEqual([])
+      expect(q.state.current?.title).toBe('t1') // taken: nothing slips in before it
+      chunk.arrive()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shown).toEqual(['t1'])
+      userCloses()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(shown).toEqual(['t1', 't2'])
+      expect(chunk.arrival.load).toHaveBeenCalledTimes(1)
+    })
+
+    it('a chunk that cannot come puts the popup back at the front for the next show', async () => {
+      const chunk = slowChunk()
+      const { q, shown } = setup({ userPopups: async () => ({ code: 500, data: [] }) }, chunk.arrival)
+      q.state.queue.push({ title: 'kept', type: 1 })
+      q.countAnswer()
+      q.countAnswer()
+      await q.loadHomePopupQueue()
+      chunk.fail()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shown).toEqual([])
+      expect(q.state.current).toBeNull()
+      expect(q.state.queue.map((p) => p.title)).toEqual(['kept'])
+    })
+
+    it('a popup replaced while its chunk is on the way is not opened', async () => {
+      const chunk = slowChunk()
+      const { q, shown } = setup({}, chunk.arrival)
+      q.countAnswer()
+      q.countAnswer()
+      await q.loadHomePopupQueue()
+      q.showOtherDevice('另一台设备', '登录')
+      await vi.advanceTimersByTimeAsync(300)
+      chunk.arrive()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shown).toEqual(['另一台设备'])
+    })
   })
 })

@@ -2,7 +2,7 @@
 // maintenance notice and the other-device notice, shown one at a time through one notice popup.
 import { reactive } from 'vue'
 import type { PopUpWindow } from '@/api/types'
-import type { DeliveryNotice } from '@/api/safeBox'
+import type { DeliveryNotice } from '@/api/home'
 
 export type PopupKind = 'notice' | 'device' | 'saveBox' | 'maintenance'
 
@@ -33,6 +33,15 @@ export interface HomePopupSources {
   checkAgentBinding(): void
 }
 
+/** The notice popup's component comes as a chunk of its own: a popup opens once it is drawn. */
+export interface NoticePopupArrival {
+  ready(): boolean
+  /** rejects when the chunk could not be fetched (that failure is reported where it is fetched) */
+  load(): Promise<unknown>
+}
+
+const ALWAYS_READY: NoticePopupArrival = { ready: () => true, load: () => Promise.resolve() }
+
 export const POPUP_GAP_MS = 500
 const PICKUP_OPEN_MS = 300
 const DEVICE_OPEN_MS = 300
@@ -52,7 +61,11 @@ export function vitalityPopup(per: number | undefined): HomePopup {
   }
 }
 
-export function createHomePopupQueue(sources: HomePopupSources, popup: () => NoticePopupHandle | null) {
+export function createHomePopupQueue(
+  sources: HomePopupSources,
+  popup: () => NoticePopupHandle | null,
+  arrival: NoticePopupArrival = ALWAYS_READY,
+) {
   const state = reactive({
     queue: [] as HomePopup[],
     current: null as HomePopup | null,
@@ -85,7 +98,19 @@ export function createHomePopupQueue(sources: HomePopupSources, popup: () => Not
     state.shown = true
     const show = () => {
       if (state.current !== mine) return // replaced meanwhile
-      popup()?.open()
+      if (arrival.ready()) return popup()?.open()
+      arrival.load().then(
+        () => {
+          if (state.current === mine) popup()?.open()
+        },
+        () => {
+          // nothing could be shown: a queued popup goes back to the front for the next show
+          if (state.current !== mine) return
+          state.current = null
+          state.shown = false
+          if (kind === 'notice') state.queue.unshift(record)
+        },
+      )
     }
     if (delayMs) later(delayMs, show)
     else show()

@@ -3,10 +3,17 @@
 import { onNetworkStatusChange } from '@/platform/runtime/network'
 import { getStorageSync, setStorageSync } from '@/platform/runtime/storage'
 import { getPlatformWord } from '@/platform/runtime/systemInfo'
-import { restartApp } from '@/platform/adapters/appInstaller'
+import { fetchChunk } from '@/app/lazyChunk'
 import { COMMON_NET_CONNECTED } from '@/store/storageKeys'
 
 export const IOS_RESTART_DELAY_MS = 1000
+
+// the restart comes a second after the change: its module need not be part of the first frame
+const restartApp = () =>
+  void fetchChunk(() => import('@/platform/adapters/appInstaller')).then(
+    ({ restartApp }) => restartApp(),
+    () => undefined,
+  )
 
 export function restartOnceOnFirstNetworkChange(restart: () => void = restartApp): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -7,7 +7,7 @@ import { captchaTestControl } from '@/platform/fakes/captcha'
 import { setLoginService, type LoginProvider } from '@/platform/adapters/oauth'
 import { uiState } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
-import { routeTable } from '@/router/routes'
+import { routeTable, routeTitle } from '@/router/routes'
 
 const api = vi.hoisted(() => ({
   findConfigs: vi.fn(),
@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
   updateUserProfile: vi.fn(),
   downloadOpen: vi.fn(),
 }))
-vi.mock('@/api/system', () => ({ findConfigs: api.findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs: api.findConfigs }))
 vi.mock('@/api/user', () => ({
   sendLoginSms: api.sendLoginSms,
   userLogin: api.userLogin,
@@ -55,6 +55,7 @@ beforeEach(async () => {
   configurePages(
     routeTable.map((r) => ({
       ...r,
+      title: routeTitle(r),
       component: r.path === 'pages/login/login' ? () => Promise.resolve(LoginPage) : () => Promise.resolve(Blank),
     })),
     'Velmora星球',

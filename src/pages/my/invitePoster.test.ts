@@ -16,7 +16,7 @@ const fakes = vi.hoisted(() => ({
   saveImageToPhotosAlbum: vi.fn<(path: string) => Promise<void>>(),
 }))
 vi.mock('@/api/invite', () => ({ inviteFind: fakes.inviteFind }))
-vi.mock('@/api/system', () => ({ findConfigs: fakes.findConfigs }))
+vi.mock('@/api/settings', () => ({ findConfigs: fakes.findConfigs }))
 vi.mock('@/utils/invitePoster', () => ({ drawInvitePoster: fakes.drawInvitePoster }))
 vi.mock('@/platform/adapters/wechat', () => ({ shareToWeChat: fakes.shareToWeChat }))
 vi.mock('@/platform/adapters/clipboard', () => ({ copyWithReadBack: fakes.copyWithReadBack }))

@@ -12,7 +12,7 @@ import { handleWebMessage, type WebMessageContext } from './webMessages'
 const platform = vi.hoisted(() => ({ openInBrowser: vi.fn(), saveImage: vi.fn(), download: vi.fn() }))
 vi.mock('@/platform/adapters/browser', () => ({ openInBrowser: platform.openInBrowser }))
 vi.mock('@/platform/adapters/album', () => ({ saveImageToPhotosAlbum: platform.saveImage }))
-vi.mock('@/platform/runtime/http', () => ({ downloadFile: platform.download }))
+vi.mock('@/platform/runtime/transfer', () => ({ downloadFile: platform.download }))
 
 const SITE = 'https://site.example'
 const FOREIGN = 'https://foreign.example'

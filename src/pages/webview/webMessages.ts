@@ -2,7 +2,7 @@
 // with the token and the system browser answer only trusted origins; the rest is open to any page.
 import { openInBrowser } from '@/platform/adapters/browser'
 import { saveImageToPhotosAlbum } from '@/platform/adapters/album'
-import { downloadFile } from '@/platform/runtime/http'
+import { downloadFile } from '@/platform/runtime/transfer'
 import { getPageDefinition, navigateBack, navigateTo, pageStackState, reLaunch } from '@/platform/runtime/pageStack'
 import { parsePageUrl } from '@/platform/runtime/query'
 import { setStorageSync } from '@/platform/runtime/storage'

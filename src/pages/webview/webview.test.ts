@@ -39,6 +39,7 @@ function scriptedChild() {
       child.scripts.push(childScript(call))
       return true
     },
+    inject: () => false,
     dispose: () => undefined,
   }
   return { child, view }

@@ -7,3 +7,13 @@ export function currentOrigin(): string {
     ? window.location.origin
     : 'http://127.0.0.1:4173'
 }
+
+/** The page's own address, query included; '' when there is no page. */
+export function currentAddress(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.href : ''
+}
+
+/** The host (name and port) the page is served from; '' when there is no page. */
+export function currentHost(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.host : ''
+}

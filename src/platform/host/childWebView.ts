@@ -29,6 +29,8 @@ export interface ChildWebView {
   place(rect: ChildWebViewRect): void
   /** calls the hosted page's function, only while the loaded page has the origin given; false when it did not run */
   run(call: ChildCall, origin: string): boolean
+  /** adds a script file packaged with the app to the loaded page, only while it has the origin given */
+  inject(scriptUrl: string, origin: string): boolean
   dispose(): void
 }
 
@@ -97,6 +99,20 @@ function iframeChildWebView(frame: HTMLIFrameElement): ChildWebView {
         return true
       } catch (error) {
         console.warn('hosted page call failed', call.fn, error)
+        return false
+      }
+    },
+    inject(scriptUrl, origin) {
+      if (!origin || currentOrigin() !== origin) return false
+      try {
+        const doc = frame.contentDocument
+        if (!doc) return false
+        const script = doc.createElement('script')
+        script.src = scriptUrl
+        ;(doc.head ?? doc.documentElement).appendChild(script)
+        return true
+      } catch (error) {
+        console.warn('script injection failed', error)
         return false
       }
     },

@@ -26,6 +26,7 @@ export type WebViewMessage =
   | { action: 'vexappnavite'; funArr: string[]; funData: string }
   | { action: 'h5newwebview'; data: { url: string } }
   | { action: 'webviewclose' }
+  | { action: 'h5xwload'; data: { type: 1 } }
   | { action: 'h5battlegame'; message: { url_type: number | string; num?: number | string } }
 
 export type WebViewAction = WebViewMessage['action']
@@ -88,4 +89,38 @@ export function onHostShow(listener: () => void): () => void {
   installHostEntries()
   showListeners.add(listener)
   return () => showListeners.delete(listener)
+}
+
+/** The device hooks an offer-wall host calls in its task centre, with the device record. */
+export type HostDeviceHook = 'setDevice' | 'setDeviceDY'
+
+const deviceListeners: Record<HostDeviceHook, Set<(record: unknown) => void>> = { setDevice: new Set(), setDeviceDY: new Set() }
+
+/** Defines the device hook for the host; what it is called with is handed on unchecked, for the caller to read. */
+export function onHostDevice(hook: HostDeviceHook, listener: (record: unknown) => void): () => void {
+  if (typeof window !== 'undefined') {
+    const globals = window as unknown as Record<HostDeviceHook, ((record: unknown) => void) | undefined>
+    globals[hook] ??= (record: unknown) => {
+      for (const each of [...deviceListeners[hook]]) each(record)
+    }
+  }
+  deviceListeners[hook].add(listener)
+  return () => deviceListeners[hook].delete(listener)
+}
+
+/** Asks the host to read the device again and hand over token and record. */
+export function requestDeviceIds(): boolean {
+  return postToHost({ action: 'h5xwload', data: { type: 1 } })
+}
+
+/** Opens a web address in a new window of the web view. */
+export function openInNewWindow(url: string): boolean {
+  const opened = window.open(url, '_blank')
+  if (!opened) return false
+  try {
+    opened.opener = null // the task page gets no handle back on this one
+  } catch {
+    // cross-origin by now: it has no handle either
+  }
+  return true
 }

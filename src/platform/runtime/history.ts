@@ -61,9 +61,10 @@ export function installHistoryMirror(): void {
     }
   })
 
+  // a page's title may come after the page itself (with the page directory)
   watch(
-    topPage,
-    (page) => {
+    [topPage, () => topPage.value?.definition.title],
+    ([page]) => {
       if (page) document.title = page.definition.title || getDisplayName()
     },
     { immediate: true },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile } from './http'
+import { downloadFile } from './transfer'
 
 const TIMEOUT_MS = 60_000
 

@@ -46,14 +46,18 @@ function detectPlatform(): PlatformWord {
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
 }
 
-function readInset(name: string): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+/** The four safe-area insets, read through one probe: each read costs a style pass of the whole document. */
+function readInsets(): SafeAreaInsets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${name})`
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
   document.body.appendChild(probe)
-  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  const px = (value: string) => parseFloat(value) || 0
+  const insets = { top: px(style.paddingTop), bottom: px(style.paddingBottom), left: px(style.paddingLeft), right: px(style.paddingRight) }
   probe.remove()
-  return value
+  return insets
 }
 
 export function getPlatformWord(): PlatformWord {
@@ -66,12 +70,7 @@ export function getSystemInfoSync(): SystemInfo {
   const height = w?.innerHeight ?? 667
   const ua = globalThis.navigator?.userAgent ?? ''
   const mobile = /Mobile|Android|iPhone|iPad/i.test(ua)
-  const insets: SafeAreaInsets = {
-    top: readInset('top'),
-    bottom: readInset('bottom'),
-    left: readInset('left'),
-    right: readInset('right'),
-  }
+  const insets = readInsets()
   return {
     platform: getPlatformWord(),
     deviceType: mobile ? 'phone' : 'pc',
@@ -107,4 +106,9 @@ export function rpxToPx(rpx: number): number {
 export function onWindowResize(listener: () => void): () => void {
   window.addEventListener('resize', listener)
   return () => window.removeEventListener('resize', listener)
+}
+
+/** The browser's user-agent text (empty where there is none). */
+export function userAgentText(): string {
+  return globalThis.navigator?.userAgent ?? ''
 }

@@ -1,0 +1,93 @@
+import { expect, test, type Frame, type Page } from '@playwright/test'
+import { BACKEND, receivedRequests, resetBackend, visibleRoute } from './helpers'
+
+const PASSWORD_TOKEN = 'stand-in-token-13800000001'
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend()
+  await page.addInitScript((token) => localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(token)), PASSWORD_TOKEN)
+})
+
+const hostedFrame = (page: Page): Frame => {
+  const frame = page.frames().find((f) => f !== page.mainFrame())
+  if (!frame) throw new Error('no hosted frame')
+  return frame
+}
+const sent = async (path: string) => (await receivedRequests()).filter((r) => r.path === path)
+
+async function openStore(page: Page, baseURL: string | undefined) {
+  await page.goto('/')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  const link = `${baseURL}/pages/crystalShopping/crystalShopping&platform=vexapp&statusHeight=0`
+  await page.evaluate(
+    (w) =>
+      (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo(
+        `/pages/webview/webview?w_url=${w}`,
+      ),
+    link,
+  )
+  await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
+}
+
+test('the store loads once the host hands the token over and sells codes behind the captcha and the password', async ({
+  page,
+  baseURL,
+}) => {
+  await openStore(page, baseURL)
+  const store = page.frameLocator('[data-testid="child-web-view"]')
+  await expect(store.getByTestId('crystal-balance')).toHaveText('125000')
+  // the hosted page keeps its login in its own storage: the app's login stays
+  expect(await page.evaluate(() => localStorage.getItem('velmora:app:LOGIN_STATUS_TOKEN'))).toBe(JSON.stringify(PASSWORD_TOKEN))
+  expect(await hostedFrame(page).evaluate(() => localStorage.getItem('velmora:site:LOGIN_STATUS_TOKEN'))).toBeNull()
+  await expect(store.getByTestId('store-goods')).toHaveCount(3)
+  await expect(store.getByTestId('event-goods')).toHaveCount(1)
+  await expect(store.getByTestId('store-goods').nth(2).getByRole('button')).toHaveText('库存不足')
+  await page.screenshot({ path: 'test-results/crystal-store.png' })
+
+  await store.getByTestId('store-goods').filter({ hasText: '月卡兑换码' }).getByRole('button', { name: '兑换' }).click()
+  const sheet = store.getByRole('dialog', { name: '兑换' })
+  await sheet.getByRole('button', { name: '增加' }).click()
+  await sheet.getByRole('button', { name: '增加' }).click()
+  await expect(sheet.getByTestId('crystal-total')).toHaveText('2.10')
+  await page.screenshot({ path: 'test-results/crystal-sheet.png' })
+  await sheet.getByRole('button', { name: /立即兑换/ }).click()
+  await store.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '点击完成验证' }).click()
+  const modal = store.getByRole('dialog', { name: '安全密码' })
+  // nothing typed: it still posts, the server refuses, and the modal stays with the same captcha result
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect(store.locator('.pf-toast').getByText('支付密码错误')).toBeVisible()
+  await modal.getByLabel('安全密码').click()
+  await page.keyboard.type('135790')
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect(store.locator('.pf-toast').getByText('兑换成功')).toBeVisible()
+  await expect(store.getByTestId('crystal-balance')).toHaveText('124998')
+
+  const buys = (await sent('/server/store/redeemCode/buyStoneStoreGoods')).map((r) => r.body as Record<string, unknown>)
+  expect(buys).toHaveLength(2)
+  expect(buys[0]).toMatchObject({ codeId: 101, count: 3, payPwd: '' })
+  expect(buys[1]).toMatchObject({ codeId: 101, count: 3, payPwd: '135790', validate: buys[0]?.validate })
+  expect(buys[1]?.validate).toMatch(/^web-captcha\./)
+})
+
+test('a price above the balance does nothing; event goods carry no count row', async ({ page, baseURL }) => {
+  await fetch(`${BACKEND}/__control/area`, {
+    method: 'POST',
+    body: JSON.stringify({
+      name: 'account',
+      patch: { counters: { 10: { userStoneCount: 99.9, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 } } },
+    }),
+  })
+  await openStore(page, baseURL)
+  const store = page.frameLocator('[data-testid="child-web-view"]')
+  await expect(store.getByTestId('crystal-balance')).toHaveText('99')
+  await store.getByTestId('event-goods').getByRole('button', { name: '兑换' }).click()
+  const sheet = store.getByRole('dialog', { name: '兑换' })
+  await expect(sheet.getByText('兑换数量')).toHaveCount(0)
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await store.getByTestId('store-goods').filter({ hasText: '星球抱枕兑换码' }).getByRole('button', { name: '兑换' }).click()
+  await expect(sheet.getByTestId('crystal-total')).toHaveText('150.00')
+  await expect(sheet.getByRole('button', { name: /立即兑换/ })).toHaveAttribute('aria-disabled', 'true')
+  await sheet.getByRole('button', { name: /立即兑换/ }).dispatchEvent('click')
+  await expect(store.getByRole('dialog', { name: '安全验证' })).toHaveCount(0)
+  await expect(sheet).toBeVisible()
+})

@@ -1,0 +1,22 @@
+// User feedback. Both paths are build settings (see .env.example): the backend's feedback service
+// is not fixed by the app.
+import { appConfig } from '@/config/appConfig'
+import { request } from '@/utils/request'
+
+export interface FeedbackForm {
+  content: string
+  phone: string
+  type: string
+  /** picture links in the order added */
+  imgs: string[]
+  server_id: 0
+}
+
+export function userFeedBack(body: FeedbackForm) {
+  return request.post<unknown>(appConfig.FEEDBACK_PATH, { ...body })
+}
+
+/** The settings asked by field name; data holds each as text (feed_back_type: one type a line, CR LF). */
+export function feedbackSettings(fileds: string[]) {
+  return request.post<Record<string, string> | null>(appConfig.FEEDBACK_SETTINGS_PATH, { fileds }, { noAuth: true })
+}

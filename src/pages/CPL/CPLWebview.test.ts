@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import CPLWebview from './CPLWebview.vue'
+import { appConfig } from '@/config/appConfig'
+import { childScript, setChildWebViewFactory, type ChildMessage, type ChildWebView } from '@/platform/host/childWebView'
+import { setDeviceIdentifiers } from '@/platform/adapters/deviceIds'
+import { fakeNewAndroid } from '@/platform/fakes/deviceIds'
+import { mountPage } from '@/test/mountPage'
+import { useUserStore } from '@/store/user'
+
+const SITE = appConfig.APP_ORIGIN
+const TOKEN = 'tok"en'
+const RECORD = '{"ptype":"2","androidosv":"29","msaoaid":"OA1","deviceid":"0"}'
+
+function scriptedChild() {
+  const loaded = new Set<() => void>()
+  const listeners = new Set<(m: ChildMessage) => void>()
+  const child = {
+    origin: null as string | null,
+    scripts: [] as string[],
+    injected: [] as string[],
+    load(origin: string) {
+      child.origin = origin
+      loaded.forEach((l) => l())
+    },
+    post(origin: string, action: string) {
+      listeners.forEach((l) => l({ origin, data: [{ action, data: { type: 1 } }] }))
+    },
+  }
+  const view: ChildWebView = {
+    currentOrigin: () => child.origin,
+    onLoaded: (l) => (loaded.add(l), () => loaded.delete(l)),
+    onMessage: (l) => (listeners.add(l), () => listeners.delete(l)),
+    place: () => undefined,
+    run: (call, origin) => origin === child.origin && child.scripts.push(childScript(call)) > 0,
+    inject: (url, origin) => origin === child.origin && child.injected.push(url) > 0,
+    dispose: () => undefined,
+  }
+  return { child, view }
+}
+
+let scripted: ReturnType<typeof scriptedChild>
+beforeEach(() => {
+  vi.useFakeTimers()
+  scripted = scriptedChild()
+  setChildWebViewFactory(() => scripted.view)
+  setDeviceIdentifiers(fakeNewAndroid(29, { support: true, oaid: 'OA1' }))
+  useUserStore().setUpdataToken(TOKEN)
+})
+afterEach(() => {
+  setChildWebViewFactory(null)
+  setDeviceIdentifiers(null)
+  vi.useRealTimers()
+})
+
+async function openHost() {
+  const page = await mountPage(CPLWebview, 'pages/CPL/CPLWebview', {}, { show: true })
+  await flushPromises()
+  vi.advanceTimersByTime(200)
+  return page
+}
+
+it('the device read and the loaded event only count; the centre’s first h5xwload hands token and record over, and every later one again', async () => {
+  const { wrapper } = await openHost()
+  expect(wrapper.find('[data-testid="offer-wall-child"]').attributes('src')).toBe(
+    `${appConfig.APP_URL}/pages/CPL/CPLCenter?platform=vexapp`,
+  )
+  scripted.child.load(SITE)
+  await flushPromises()
+  expect(scripted.child.scripts).toEqual([])
+  expect(scripted.child.injected).toEqual([expect.stringMatching(/^\/static\/hybrid\/html\/xianwan\?t=\d+$/)])
+
+  scripted.child.post(SITE, 'h5xwload')
+  await flushPromises()
+  scripted.child.post(SITE, 'h5xwload')
+  await flushPromises()
+  const handOver = [childScript({ fn: 'setToken', args: [TOKEN] }), childScript({ fn: 'setDevice', args: [RECORD] })]
+  expect(scripted.child.scripts).toEqual([...handOver, ...handOver])
+  expect(scripted.child.injected).toHaveLength(3)
+})
+
+it('a page of another origin gets nothing and is not listened to', async () => {
+  await openHost()
+  scripted.child.load('https://foreign.example')
+  await flushPromises()
+  for (let i = 0; i < 3; i++) scripted.child.post(SITE, 'h5xwload')
+  await flushPromises()
+  scripted.child.post('https://foreign.example', 'h5xwload')
+  await flushPromises()
+  expect([scripted.child.scripts, scripted.child.injected]).toEqual([[], []])
+})

@@ -1,0 +1,4 @@
+// The agent pages' navigation bar.
+export function agentNavbar(title: string) {
+  return { title, backgroundColor: '#16161E', statusBarBackground: '#16161E', color: '#fff' }
+}

@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const safeBoxList = vi.hoisted(() => vi.fn())
+vi.mock('@/api/safeBox', () => ({ safeBoxList }))
+
+import { createSafeBoxList, pickUpLink } from './safeBox'
+
+const item = (id: number) => ({ id, gid: id, cover: '', subject: 'g' + id, goodCount: 1 })
+const answer = (data: unknown, code = 200) => Promise.resolve({ code, msg: '', data })
+
+beforeEach(() => safeBoxList.mockReset())
+
+describe('the box list', () => {
+  it('an answer without data is an empty box with the count 0; another code changes nothing', async () => {
+    const { list, count } = createSafeBoxList()
+    safeBoxList.mockReturnValueOnce(answer({ userSafeBoxCount: 4, safeBoxList: [item(1)] }))
+    await list.reload()
+    expect(count.value).toBe(4)
+    safeBoxList.mockReturnValueOnce(answer(null, 400))
+    await list.reload()
+    expect(count.value).toBe(4)
+    safeBoxList.mockReturnValueOnce(answer(null))
+    await list.reload()
+    expect([count.value, list.state.rows.length, list.hasMore()]).toEqual([0, 0, false])
+  })
+
+  it('a full page of 18 allows one more request, which ends paging when it brings none', async () => {
+    const { list } = createSafeBoxList()
+    safeBoxList.mockReturnValueOnce(answer({ userSafeBoxCount: 18, safeBoxList: Array.from({ length: 18 }, (_, i) => item(i)) }))
+    await list.reload()
+    safeBoxList.mockReturnValueOnce(answer({ userSafeBoxCount: 18, safeBoxList: [] }))
+    await list.more()
+    await list.more()
+    expect(safeBoxList.mock.calls.map(([body]) => body as unknown)).toEqual([
+      { page: 1, limit: 18 },
+      { page: 2, limit: 18 },
+    ])
+  })
+
+  it('a pick-up takes every piece of the kind', () => {
+    expect(pickUpLink({ gid: 7, id: 12, goodCount: 3 })).toBe('/pages/confirmOrder/confirmOrder?gid=7&type=2&saveid=12&gnum=3')
+  })
+})
