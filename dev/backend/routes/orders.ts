@@ -53,7 +53,7 @@ function dateText(ms: number): string {
 }
 const parseDate = (text: string | undefined) => (text ? new Date(text.replace(/-/g, '/')).getTime() : NaN)
 
-const ORDER_TYPE: Record<CreatedOrder['kind'], number> = { goods: 1, extra: 1, agent: 3, delivery: 2 }
+const ORDER_TYPE: Record<CreatedOrder['kind'], number> = { goods: 1, extra: 1, agent: 3, delivery: 2, exchange: 1 }
 
 function complete(state: BackendState, order: OrderRecord): OrderRecord {
   if (order.state === undefined) {
@@ -64,6 +64,8 @@ function complete(state: BackendState, order: OrderRecord): OrderRecord {
     order.afterSaleStatus = 0
     order.isAfterSale = false
     order.paidAfterPolls = DEFAULT_PAID_AFTER_POLLS
+    // a redeem code pays for an exchange order when it is made
+    if (order.kind === 'exchange') order.state = 2
     const a = order.delivery === 1 ? area(state).addresses.find((x) => x.aid === order.aid) : undefined
     order.address = a
       ? { name: a.name, phone: a.phone, province: a.province, city: a.city, area: a.area, town: a.town, location: a.location }
