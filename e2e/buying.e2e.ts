@@ -98,7 +98,7 @@ test('home → goods → login → confirm, ship to an address added through the
   const state = (await (await fetch(`${BACKEND}/__control/state`)).json()) as {
     areas: { buying: { orders: { orderId: number; amount: number }[] } }
   }
-  const order = state.areas.buying.orders[0]
+  const order = state.areas.buying.orders.at(-1)
   expect(order?.amount).toBe(204)
   expect(await hooks(page, (h) => h.getCurrentPages().map((p) => p.route))).toEqual([
     'pages/goodsDetail/goodsDetail',

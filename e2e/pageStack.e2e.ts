@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { hooks, resetBackend, visibleRoute } from './helpers'
+import { hooks, loginAsTestUser, resetBackend, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -28,6 +28,8 @@ test('an unknown path boots the entry page', async ({ page }) => {
 })
 
 test('open then back keeps the page below alive; browser back is navigateBack', async ({ page }) => {
+  // the order pages load the user's orders
+  await loginAsTestUser(page)
   await page.goto('/pages/order/orderList')
   await page.locator('.pf-page[data-route="pages/order/orderList"]').evaluate((el) => el.setAttribute('data-marker', 'kept'))
 
@@ -39,7 +41,8 @@ test('open then back keeps the page below alive; browser back is navigateBack', 
   await page.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/order/orderList')
   await expect(page.locator('.pf-page[data-route="pages/order/orderList"]')).toHaveAttribute('data-marker', 'kept')
-  await expect(page).toHaveTitle('我的订单列表')
+  // the list's bar names it "我的订单"
+  await expect(page).toHaveTitle('我的订单')
 
   await hooks(page, (h) => h.navigateTo('/pages/my/ore/myOre?type=1'))
   await expect.poll(() => visibleRoute(page)).toBe('pages/my/ore/myOre')

@@ -225,6 +225,31 @@ const table: [string, () => unknown, string, boolean][] = [
   ['confirmReceipt', () => order.confirmReceipt({ orderId: '9' }), '/server/store/order/confirmReceipt', false],
   ['selectRecordByOrderNo', () => order.selectRecordByOrderNo({ orderNo: '9' }), '/server/store/order/selectRecordByOrderNo', false],
   ['payState', () => order.payState({ orderId: '9' }), '/server/store/order/payState', false],
+  ['storeOrderList', () => order.storeOrderList({ page: 1, limit: 20, state: 0 }), '/server/store/order/list', false],
+  [
+    'orderPay',
+    () => order.orderPay({ orderId: '9', payWay: 'alipay_app', returnUrl: '', platform: 'app' }),
+    '/server/store/order/pay',
+    false,
+  ],
+  ['freePay', () => order.freePay({ orderId: '9', payWay: 'free' }), '/server/store/order/freePay', false],
+  ['appleIAPVerify', () => order.appleIAPVerify({ orderId: '9', receipt: 'r' }), '/server/store/order/appleIAPVerify', false],
+  [
+    'createAfterSale',
+    () =>
+      order.createAfterSale({
+        orderNo: '9',
+        name: 'n',
+        phone: '13800000000',
+        applyNum: 1,
+        userRemark: 'u',
+        reason: 'r',
+        certificateUrl: 'a',
+        afterSaleType: 1,
+      }),
+    '/server/store/order/createAfterSale',
+    false,
+  ],
   [
     'findRedeemCodeByGetWay',
     () => redeemCode.findRedeemCodeByGetWay({ label: 'skv' }),

@@ -1,4 +1,4 @@
-// Orders of the mall: creating them in every mode, one order, its cancel and receipt, its after-sale record and its payment state.
+// Orders of the mall: creating, listing and paying them, one order, its cancel and receipt, its after-sale record and its payment state.
 import { request } from '@/utils/request'
 import type { AfterSaleRecord, Order, RiskFields } from './types'
 
@@ -54,6 +54,46 @@ export function createAgent(body: { gid: number; count: number }) {
 /** A pick-up of goods kept in the safe-deposit box. */
 export function createDelivery(body: { aid: number | string; gid: number }) {
   return request.post<CreatedOrder>('/server/store/order/createDelivery', body)
+}
+
+/** One page of the user's orders; state 0 is every state. */
+export function storeOrderList(body: { page: number; limit: number; state: number }) {
+  return request.post<Order[] | null>('/server/store/order/list', body)
+}
+
+/** A pay way code of the cashier. */
+export type PayWayCode = 'alipay_app' | 'wxpay_app' | 'yibaopay_app' | 'free' | 'apple_pay'
+
+/** data.payUrl is the provider's order text (Alipay) or page (card payment). */
+export function orderPay(body: { orderId: Order['orderId']; payWay: PayWayCode; returnUrl: string; platform: 'app' }) {
+  return request.post<{ payUrl?: string } | null>('/server/store/order/pay', body)
+}
+
+/** The test environment's free pay way. */
+export function freePay(body: { orderId: Order['orderId']; payWay: 'free' }) {
+  return request.post<unknown>('/server/store/order/freePay', body)
+}
+
+/** Code 200: the server accepted the Apple receipt and the order is paid. */
+export function appleIAPVerify(body: { orderId: Order['orderId']; receipt: string }) {
+  return request.post<unknown>('/server/store/order/appleIAPVerify', body)
+}
+
+export type AfterSaleRequest = {
+  orderNo: Order['orderId']
+  name: string
+  phone: string
+  applyNum: number
+  userRemark: string
+  reason: string
+  /** the proof pictures' links joined by "," */
+  certificateUrl: string
+  /** 1 refund, 2 exchange */
+  afterSaleType: 1 | 2
+}
+
+export function createAfterSale(body: AfterSaleRequest) {
+  return request.post<unknown>('/server/store/order/createAfterSale', body)
 }
 
 /** Whether the store side lets the account be cancelled: code 200 does, msg tells why not. */

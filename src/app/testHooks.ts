@@ -7,6 +7,7 @@ import { startPullDownRefresh } from '@/platform/runtime/pullDown'
 import { storage } from '@/platform/runtime/storage'
 import { postToHost } from '@/platform/host/webViewBridge'
 import { nativeShellCalls } from '@/platform/fakes/nativeShell'
+import { alipayCalls, appleCalls, scriptAlipay, scriptApple } from '@/platform/fakes/payments'
 import { captchaTestControl } from '@/platform/fakes/captcha'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/runtime/pageStack'
 import { fakeAndroidPermissions, openedSettings } from '@/platform/fakes/permissions'
@@ -38,6 +39,10 @@ export const testHooks = {
   /** this page's own storage: the site namespace in a framed page */
   storage,
   nativeShellCalls,
+  scriptAlipay,
+  alipayCalls,
+  scriptApple,
+  appleCalls,
   captcha: captchaTestControl,
   liveness: livenessTestControl,
   faceCheck: faceCheckTestControl,

@@ -158,7 +158,13 @@ export function prefetchPageDirectory(): void {
   pageDirectory.prefetch()
 }
 
-export const pageDefinitions: readonly PageDefinition[] = routeTable.map((r) => {
+/**
+ * Pages of the site build that no app route opens: the card-payment return page, which a payment
+ * provider loads inside the app's web view. They boot from their path like any route.
+ */
+export const siteOnlyRoutes: readonly RouteRecord[] = [{ path: 'pages/webview/webview_connect', title: '' }]
+
+export const pageDefinitions: readonly PageDefinition[] = [...routeTable, ...siteOnlyRoutes].map((r) => {
   const entryPage = entryModules[pageFile(r.path)]
   return {
     ...r,

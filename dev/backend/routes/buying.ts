@@ -10,7 +10,7 @@ import { keepInBox, takeOutOfBox } from './box'
 
 serveMedia('buying')
 
-interface SeedGoods {
+export interface SeedGoods {
   gid: number
   subject: string
   /** a file under /media/home or /media/buying */
@@ -29,7 +29,7 @@ interface SeedGoods {
   withBox: boolean
 }
 
-interface StoredAddress {
+export interface StoredAddress {
   aid: number
   uid: number
   name: string
@@ -42,7 +42,7 @@ interface StoredAddress {
   defaultAddress: number
 }
 
-interface CreatedOrder {
+export interface CreatedOrder {
   orderId: number
   uid: number
   kind: 'goods' | 'extra' | 'agent' | 'delivery' | 'exchange'
@@ -54,7 +54,7 @@ interface CreatedOrder {
   riskToken: string
 }
 
-interface BuyingArea {
+export interface BuyingArea {
   goods: SeedGoods[]
   snapshots: Record<string, number>
   addresses: StoredAddress[]
@@ -128,9 +128,9 @@ addSeeder((state) => {
   state.areas.buying = { goods, snapshots: { '1': 1 }, addresses: [], nextAid: 1, orders: [], nextOrderId: 10001 } satisfies BuyingArea
 })
 
-const area = (state: BackendState) => state.areas.buying as BuyingArea
+export const area = (state: BackendState) => state.areas.buying as BuyingArea
 
-function mediaBase(ctx: RequestContext): string {
+export function mediaBase(ctx: RequestContext): string {
   return `http://${ctx.headers.host ?? '127.0.0.1:8787'}/media`
 }
 
@@ -170,7 +170,7 @@ function goodsDetail(ctx: RequestContext, g: SeedGoods, snapshot = false) {
   }
 }
 
-const findGoods = (state: BackendState, gid: unknown) => area(state).goods.find((g) => g.gid === Number(gid))
+export const findGoods = (state: BackendState, gid: unknown) => area(state).goods.find((g) => g.gid === Number(gid))
 
 route('/server/store/nl/goods/details', (ctx) => {
   const g = findGoods(ctx.state, ctx.body.gid)
@@ -260,7 +260,7 @@ route('/server/user/user/deleteUserAddressByAid', (ctx) => {
 
 const SALE_REFUSALS: Record<number, string> = { 1: '商品已售罄', 2: '商品已下架', 3: '已达到每人限购数量', 4: '今日已售完' }
 
-function freightOf(g: SeedGoods, count: number, delivery: number): number {
+export function freightOf(g: SeedGoods, count: number, delivery: number): number {
   if (delivery === 2 || g.freight.needFreight === 2) return 0
   if (g.freight.needFreight === 1 && g.freight.freeCount > 0 && count >= g.freight.freeCount) return 0
   return g.freight.price

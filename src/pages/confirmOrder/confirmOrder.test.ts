@@ -10,6 +10,9 @@ import { createScriptedRiskPlugin } from '@/platform/fakes/riskPlugin'
 import { useUserStore } from '@/store/user'
 import { useRiskStore } from '@/store/risk'
 import type { PageQuery } from '@/platform/runtime/query'
+import { APP_VERSION, setPlatformWord } from '@/platform/runtime/systemInfo'
+import { setApplePaymentService } from '@/platform/adapters/applePay'
+import { appleCalls, scriptApple } from '@/platform/fakes/payments'
 
 const api = vi.hoisted(() => ({
   goodsDetails: vi.fn(),
@@ -23,6 +26,7 @@ const api = vi.hoisted(() => ({
   redirectTo: vi.fn(),
   navigateTo: vi.fn(),
   downloadOpen: vi.fn(),
+  appleIAPVerify: vi.fn(),
 }))
 vi.mock('@/api/goods', () => ({ goodsDetails: api.goodsDetails, findAgentGood: api.findAgentGood }))
 vi.mock('@/api/user', () => ({ findUserDefaultAddress: api.findUserDefaultAddress }))
@@ -32,6 +36,7 @@ vi.mock('@/api/order', () => ({
   createExtraGoodsOrder: api.createExtraGoodsOrder,
   createAgent: api.createAgent,
   createDelivery: api.createDelivery,
+  appleIAPVerify: api.appleIAPVerify,
 }))
 vi.mock('@/platform/runtime/pageStack', async (original) => ({
   ...(await original<typeof import('@/platform/runtime/pageStack')>()),
@@ -242,5 +247,28 @@ describe('order confirmation', () => {
     expect(lastToast()).toBe('商品不存在')
     expect(wrapper.find('.confirm-order__footer').exists()).toBe(false)
     expect(api.findUserDefaultAddress).not.toHaveBeenCalled()
+  })
+
+  it('iOS in the configured version, the dragon cards: count capped at 3, the one-piece price, and the Apple purchase instead of the cashier', async () => {
+    setPlatformWord('ios')
+    scriptApple({ prices: { SKU00001: 6, SKU00002: 12, SKU00003: 18 } })
+    api.goodsDetails.mockResolvedValue(ok({ good: { ...GOOD, gid: 21, price: 100 }, mysteryBox: null, gifts: [] }))
+    api.findConfigValues.mockResolvedValue({ ok: true, values: ['', '21', APP_VERSION] })
+    api.orderCreate.mockResolvedValue(ok({ orderId: 88 }))
+    api.appleIAPVerify.mockResolvedValue(ok(null))
+    try {
+      const { wrapper } = await open({ gid: '21', gnum: '5' })
+      expect(wrapper.find('.amount-box-input').element).toHaveProperty('value', '3')
+      expect(wrapper.findAll('.confirm-order__line').map((l) => l.text().replace(/\s/g, ''))).toContain('商品总额¥18.00')
+      await settleButton(wrapper).trigger('click')
+      await flushPromises()
+      expect(appleCalls.payments).toEqual([{ productid: 'SKU00003', manualFinishTransaction: false, username: '88' }])
+      expect(api.appleIAPVerify).toHaveBeenCalledWith({ orderId: 88, receipt: 'receipt-88' })
+      expect(api.redirectTo).toHaveBeenCalledWith('/pages/order/payResult?oid=88')
+      expect(api.redirectTo).not.toHaveBeenCalledWith(expect.stringContaining('cashier'))
+    } finally {
+      setPlatformWord(null)
+      setApplePaymentService(null)
+    }
   })
 })
