@@ -40,7 +40,8 @@ test('the store loads once the host hands the token over and sells codes behind 
   expect(await page.evaluate(() => localStorage.getItem('velmora:app:LOGIN_STATUS_TOKEN'))).toBe(JSON.stringify(PASSWORD_TOKEN))
   expect(await hostedFrame(page).evaluate(() => localStorage.getItem('velmora:site:LOGIN_STATUS_TOKEN'))).toBeNull()
   await expect(store.getByTestId('store-goods')).toHaveCount(3)
-  await expect(store.getByTestId('event-goods')).toHaveCount(1)
+  // the event's goods are the crossover event's own three
+  await expect(store.getByTestId('event-goods')).toHaveCount(3)
   await expect(store.getByTestId('store-goods').nth(2).getByRole('button')).toHaveText('库存不足')
   await page.screenshot({ path: 'test-results/crystal-store.png' })
 
@@ -80,7 +81,7 @@ test('a price above the balance does nothing; event goods carry no count row', a
   await openStore(page, baseURL)
   const store = page.frameLocator('[data-testid="child-web-view"]')
   await expect(store.getByTestId('crystal-balance')).toHaveText('99')
-  await store.getByTestId('event-goods').getByRole('button', { name: '兑换' }).click()
+  await store.getByTestId('event-goods').filter({ hasText: '新手礼包' }).getByRole('button', { name: '兑换' }).click()
   const sheet = store.getByRole('dialog', { name: '兑换' })
   await expect(sheet.getByText('兑换数量')).toHaveCount(0)
   await sheet.getByRole('button', { name: '关闭' }).click()

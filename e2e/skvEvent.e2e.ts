@@ -43,7 +43,7 @@ test('the event in the web view: sold-out goods say so; a code is bought through
   await event().getByRole('button', { name: '确定' }).click()
   await expect(event().getByText('兑换成功')).toBeVisible()
   const buy = (await receivedRequests()).find((r) => r.path === '/server/store/redeemCode/buyStoneStoreGoods')
-  expect(buy?.body).toMatchObject({ codeId: 101, count: 1, payPwd: SECURITY_CODE })
+  expect(buy?.body).toMatchObject({ codeId: 901, count: 1, payPwd: SECURITY_CODE })
 
   await event().getByRole('button', { name: '兑换码' }).click()
   await expect(event().getByTestId('skv-code')).toHaveCount(1)

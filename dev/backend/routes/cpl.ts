@@ -9,6 +9,7 @@ import { route, serveFromState, serveMedia } from '../server'
 import { addSeeder, TEST_PHONE, type BackendState, type StandInUser } from '../state'
 import { backendOrigin } from './content'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
+import { buyStoneStoreGoodsHandler, findRedeemCodeByGetWayHandler, findUserRedeemCodeHandler } from './redeem'
 
 serveMedia('cpl')
 
@@ -199,7 +200,7 @@ addSeeder((state) => {
     },
     skvGoods: [
       {
-        codeId: 101,
+        codeId: 901,
         cover: media('skv-goods1.svg'),
         name: '新手礼包',
         extraDesc: '新手礼包兑换码',
@@ -210,7 +211,7 @@ addSeeder((state) => {
         buyLimit: 3,
       },
       {
-        codeId: 102,
+        codeId: 902,
         cover: media('skv-goods2.svg'),
         name: '限定坐骑',
         extraDesc: '限定坐骑兑换码',
@@ -221,7 +222,7 @@ addSeeder((state) => {
         buyLimit: 1,
       },
       {
-        codeId: 103,
+        codeId: 903,
         cover: media('skv-goods3.svg'),
         name: '月卡',
         extraDesc: '月卡兑换码',
@@ -445,18 +446,24 @@ route('/server/game/nl/activity/findActivityByLabel', ({ body, state }) =>
   text(body.label) === SKV ? ok(area(state).skv) : fail(400, '活动不存在'),
 )
 
-route('/server/store/redeemCode/findRedeemCodeByGetWay', ({ body, state }) => ok(text(body.label) === SKV ? area(state).skvGoods : []))
+// the event's goods and codes are its own; every other label is the redemption store's
+route('/server/store/redeemCode/findRedeemCodeByGetWay', (ctx) =>
+  text(ctx.body.label) === SKV ? ok(area(ctx.state).skvGoods) : findRedeemCodeByGetWayHandler(ctx),
+)
 
-route('/server/store/redeemCode/findUserRedeemCode', ({ body, state, user }) => {
-  if (!user || text(body.label) !== SKV) return ok([])
+route('/server/store/redeemCode/findUserRedeemCode', (ctx) => {
+  const { body, state, user } = ctx
+  if (text(body.label) !== SKV) return findUserRedeemCodeHandler(ctx)
+  if (!user) return ok([])
   return ok(pageOf(area(state).skvCodes[user.uid] ?? [], { ...body, limit: Number(body.limit) || 20 }))
 })
 
-route('/server/store/redeemCode/buyStoneStoreGoods', ({ body, state, user }) => {
-  if (!user) return fail(201, '登录已失效，请重新登录')
+route('/server/store/redeemCode/buyStoneStoreGoods', (ctx) => {
+  const { body, state, user } = ctx
   const cpl = area(state)
   const goods = cpl.skvGoods.find((g) => g.codeId === Number(body.codeId))
-  if (!goods) return fail(400, '商品不存在')
+  if (!goods) return buyStoneStoreGoodsHandler(ctx)
+  if (!user) return fail(201, '登录已失效，请重新登录')
   const account = state.areas.account as { securityCodes?: Record<number, string>; counters?: Record<number, { userStoneCount: number }> }
   if (!user.isSetSecurityCode || account.securityCodes?.[user.uid] !== text(body.payPwd)) return fail(400, '安全密码错误')
   if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)

@@ -156,19 +156,6 @@ addSeeder((state) => {
       buyLimit: 5,
       codeType: 1,
     },
-    {
-      codeId: 201,
-      label: 'skv',
-      cover: 'egg.svg',
-      name: 'Skarnvale联动礼包',
-      desc: '联动限定礼包兑换码。',
-      extraDesc: '联动限定',
-      stock: 80,
-      totalStock: 100,
-      price: 66,
-      buyLimit: 1,
-      codeType: 1,
-    },
   ]
   state.areas.redeem = { codes, goods, records: [], bought: {}, nextCodeId: 1000 } satisfies RedeemArea
 })
@@ -213,7 +200,7 @@ route('/server/store/redeemCode/useRedeemCode', (ctx) => {
   return ok(null)
 })
 
-route('/server/store/redeemCode/findUserRedeemCode', (ctx) => {
+export const findUserRedeemCodeHandler = (ctx: RequestContext) => {
   const type = Number(ctx.body.codeType) || 0
   const label = text(ctx.body.label)
   const rows = area(ctx.state)
@@ -221,7 +208,8 @@ route('/server/store/redeemCode/findUserRedeemCode', (ctx) => {
     .sort((a, b) => b.codeId - a.codeId)
     .map((c) => shown(ctx, c))
   return paged(rows, ctx.body, 15)
-})
+}
+route('/server/store/redeemCode/findUserRedeemCode', findUserRedeemCodeHandler)
 
 route('/server/store/redeemCode/findUserBuyRecord', (ctx) =>
   paged(
@@ -255,13 +243,14 @@ function storeGoods(ctx: RequestContext, label: string) {
 }
 
 route('/server/store/redeemCode/findStoneStoreGoods', (ctx) => ok(storeGoods(ctx, '')))
-route('/server/store/redeemCode/findRedeemCodeByGetWay', (ctx) => ok(storeGoods(ctx, text(ctx.body.label))))
+export const findRedeemCodeByGetWayHandler = (ctx: RequestContext) => ok(storeGoods(ctx, text(ctx.body.label)))
+route('/server/store/redeemCode/findRedeemCodeByGetWay', findRedeemCodeByGetWayHandler)
 
 type Counters = { userStoneCount: number }
 const securityCodeOf = (state: BackendState, uid: number) =>
   (state.areas.account as { securityCodes?: Record<number, string> } | undefined)?.securityCodes?.[uid]
 
-route('/server/store/redeemCode/buyStoneStoreGoods', (ctx) => {
+export const buyStoneStoreGoodsHandler = (ctx: RequestContext) => {
   const uid = ctx.user?.uid ?? 0
   const store = area(ctx.state)
   const g = store.goods.find((item) => item.codeId === Number(ctx.body.codeId))
@@ -299,4 +288,5 @@ route('/server/store/redeemCode/buyStoneStoreGoods', (ctx) => {
   }
   store.records.unshift({ uid, subject: g.name, count, price: Math.round(g.price * count * 1e6) / 1e6, orderId, createdAt: now() })
   return ok(null)
-})
+}
+route('/server/store/redeemCode/buyStoneStoreGoods', buyStoneStoreGoodsHandler)
