@@ -1,6 +1,6 @@
 // What the exchange order detail shows of an order: its status block, its countdowns, its goods
 // line and the bottom buttons. It never takes a title from the after-sale record.
-import type { AfterSaleRecord, Order, OrderItem } from '@/api/types'
+import type { Order, OrderItem } from '@/api/types'
 
 export const DAY_MS = 86_400_000
 
@@ -38,21 +38,8 @@ export function statusBlock(order: Order): { title: string; line: StatusLine } {
   }
 }
 
-export type OrderButton = 'cancel' | 'pay' | 'confirm' | 'take'
-
-/** "提货" only for a kept order without a pending after-sale request (none, or rejected). */
-export function orderButtons(order: Order, record: AfterSaleRecord | null): OrderButton[] {
-  switch (Number(order.state)) {
-    case 1:
-      return ['cancel', 'pay']
-    case 3:
-      return ['confirm']
-    case 5:
-      return !record || Number(record.reviewStatus) === 5 ? ['take'] : []
-    default:
-      return []
-  }
-}
+// an exchange order's buttons follow the order detail's rule ("提货" only for a kept order without a pending after-sale request)
+export { bottomButtons as orderButtons, type DetailButton as OrderButton } from '@/pages/order/orderDetailView'
 
 /** The goods line of goodDetails; null when there is none or it does not parse. */
 export function goodsLine(order: Order): OrderItem | null {
