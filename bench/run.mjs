@@ -26,6 +26,8 @@ const { values: args } = parseArgs({
     cycles: { type: 'string', default: '50' },
     'lighthouse-runs': { type: 'string', default: '3' },
     'no-lighthouse': { type: 'boolean', default: false },
+    // e.g. --only lighthouse,firstLoad: measure just these sections (the budgets of the others read as not measured)
+    only: { type: 'string', default: '' },
   },
 })
 const count = (name, min) => {
@@ -39,7 +41,9 @@ const options = {
   cycles: count('cycles', 2),
   lighthouseRuns: count('lighthouse-runs', 1),
   lighthouse: !args['no-lighthouse'],
+  only: args.only ? args.only.split(',').map((key) => key.trim()) : null,
 }
+const wanted = (key) => !options.only || options.only.includes(key)
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`)
 let browser = null
@@ -79,7 +83,7 @@ const results = {
 
 /** Runs one section; what goes wrong is kept as that section's error, and the other sections go on. */
 async function section(key, title, run) {
-  if (stopping) return
+  if (stopping || !wanted(key)) return
   log(title)
   const t = Date.now()
   try {
@@ -161,7 +165,7 @@ async function main() {
   await browser.close()
   browser = null
 
-  if (options.lighthouse && !stopping) {
+  if (options.lighthouse && wanted('lighthouse') && !stopping) {
     log(`Lighthouse: ${options.lighthouseRuns} run(s) each`)
     results.sections.lighthouse = await measureLighthouse(
       { app: { url: url('app'), beforeLoad: reset }, shell: { url: url('shell') } },

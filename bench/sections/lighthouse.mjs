@@ -1,6 +1,6 @@
 // 2b. Lighthouse's mobile performance score of the home page (and of the bare shell beside it), in a
 // Debian Chromium of our own that Lighthouse drives through its debugging port.
-import { mkdtemp, rm } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { testLaunchOptions } from '../lib/browser.mjs'
@@ -21,10 +21,17 @@ function chromeFlags(port, userDataDir, testArgs) {
   return flags
 }
 
-async function audit(lighthouse, url, port) {
+// BENCH_LIGHTHOUSE_REPORTS=<folder> keeps every run's full report there, to read the audits behind a score.
+const reportFolder = process.env.BENCH_LIGHTHOUSE_REPORTS
+
+async function audit(lighthouse, url, port, reportName) {
   const result = await lighthouse(url, { port, hostname: '127.0.0.1', output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
   const lhr = result?.lhr
   if (!lhr) throw new Error('Lighthouse returned no result')
+  if (reportFolder) {
+    await mkdir(reportFolder, { recursive: true })
+    await writeFile(path.join(reportFolder, `${reportName}.json`), JSON.stringify(lhr))
+  }
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
   const score = lhr.categories.performance?.score
   if (score == null) throw new Error(`Lighthouse gave no performance score (${(lhr.runWarnings ?? []).join('; ') || 'no warning'})`)
@@ -62,7 +69,7 @@ export async function measureLighthouse(targets, { runs }) {
       const list = []
       for (let i = 0; i < runs; i++) {
         await target.beforeLoad?.()
-        list.push(await audit(lighthouse, target.url, port))
+        list.push(await audit(lighthouse, target.url, port, `${name}-${i + 1}`))
       }
       const middle = list.find((r) => r.score === median(list.map((x) => x.score))) ?? list[0]
       out[name] = { ...middle, scores: list.map((r) => r.score) }
