@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { STAND_IN_BACKEND_URL } from './src/config/standInBackend'
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -27,16 +28,55 @@ function rpxUnits(): Plugin {
   }
 }
 
+// The home page's first requests and pictures go to the API's origin: the browser opens its connections
+// while the entry script is still on its way (fetches without credentials and pictures use separate ones).
+function preconnectApi(): Plugin {
+  let origin = ''
+  return {
+    name: 'preconnect-api',
+    configResolved(config) {
+      const apiUrl = (config.env.VITE_HTTP_REQUEST_URL as string | undefined) || STAND_IN_BACKEND_URL
+      try {
+        origin = new URL(apiUrl).origin
+      } catch {
+        origin = '' // a relative API path: the page's own origin, already connected
+      }
+    },
+    transformIndexHtml: () =>
+      origin
+        ? [
+            { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' },
+            { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head-prepend' },
+          ]
+        : [],
+  }
+}
+
 export default defineConfig({
   // the app's version name and code come from package.json only
   define: {
     'import.meta.env.APP_VERSION': JSON.stringify(version),
     'import.meta.env.APP_VERSION_CODE': JSON.stringify(String(versionCode(version))),
   },
-  plugins: [rpxUnits(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [rpxUnits(), vue(), Components({ resolvers: [VantResolver()], dts: false }), preconnectApi()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // every browser the site meets preloads modules itself; the polyfill would only weigh on the entry
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { priority: 1, name: 'home-popups', test: /src[\\/]pages[\\/]index[\\/]components[\\/]HomePopups/ },
+            { priority: 1, name: 'home-start', test: /src[\\/]pages[\\/]index[\\/]components[\\/]HomeMain|src[\\/]components[\\/]pageKit/ },
+          ],
+        },
+      },
+    },
+  },
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CHUNK_FAILURE, fetchChunk, lazyChunk } from './lazyChunk'
+import { markStartupDone, resetStartupForTests } from '@/platform/runtime/frames'
 
 const chunkModule = { default: 'the component' }
 /** a fetch that fails the first `failures` times */
@@ -8,7 +9,10 @@ const flaky = (failures: number) => {
   return vi.fn(() => (++calls <= failures ? Promise.reject(new Error('chunk missing')) : Promise.resolve(chunkModule)))
 }
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetStartupForTests()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('lazyChunk', () => {
@@ -47,12 +51,14 @@ describe('lazyChunk', () => {
     expect(fetchModule).toHaveBeenCalledTimes(1)
   })
 
-  it('a prefetch waits for the next frame and reports nothing when it fails; a later load reports', async () => {
+  it("a prefetch waits for the first page's content and reports nothing when it fails; a later load reports", async () => {
     const fetchModule = flaky(4)
     const report = vi.fn()
     const chunk = lazyChunk(fetchModule, report)
     chunk.prefetch()
+    await vi.advanceTimersByTimeAsync(50)
     expect(fetchModule).not.toHaveBeenCalled()
+    markStartupDone()
     await vi.advanceTimersByTimeAsync(50)
     expect(fetchModule).toHaveBeenCalledTimes(2)
     expect(report).not.toHaveBeenCalled()

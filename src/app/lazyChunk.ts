@@ -2,7 +2,7 @@
 // it; a failed fetch is tried once more, then reported like a failed request, and the next load tries anew.
 import { shallowRef, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/runtime/ui'
-import { afterNextFrame } from '@/platform/runtime/frames'
+import { afterStartup } from '@/platform/runtime/frames'
 
 /** What a caller sees when a chunk could not be fetched: the shape of a request that got no answer. */
 export interface ChunkFailure {
@@ -17,7 +17,7 @@ export interface LazyChunk<T> {
   readonly module: ShallowRef<T | null>
   /** the module; rejects with CHUNK_FAILURE after the second failed fetch */
   load(): Promise<T>
-  /** fetches the chunk after the next frame, so that it is at hand when it is needed */
+  /** fetches the chunk once the first page's content is drawn, so that it is at hand when it is needed */
   prefetch(): void
 }
 
@@ -43,7 +43,7 @@ export function lazyChunk<T>(fetchModule: () => Promise<T>, report: (failure: Ch
   return {
     module,
     load: () => fetchOnce(false),
-    prefetch: () => afterNextFrame(() => void fetchOnce(true).catch(() => undefined)),
+    prefetch: () => afterStartup(() => void fetchOnce(true).catch(() => undefined)),
   }
 }
 

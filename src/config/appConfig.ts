@@ -3,6 +3,7 @@
 // as it is. Settings that only some pages read live in featureConfig.ts, which loads with those pages.
 import { currentOrigin } from '@/platform/adapters/location'
 import { setting, withoutTrailingSlash } from './settingText'
+import { STAND_IN_BACKEND_URL } from './standInBackend'
 
 export interface AppConfig {
   /** captcha identifier of the kind "login" */
@@ -29,7 +30,6 @@ export interface AppConfig {
   readonly TOKENNAME: 'Authorization'
 }
 
-export const STAND_IN_BACKEND_URL = 'http://127.0.0.1:8787'
 const STAND_IN_CAPTCHA_ID = '0'.repeat(32)
 const STAND_IN_PRODUCT_ID = 'YD00000000000000'
 

@@ -1,6 +1,9 @@
 // The image-address rule shared by vqImage and the App's thumbnail: a processing query for the
 // picture service, always begun with "?" (also when the address already holds a query).
 
+/** The quality a picture is asked for when its component names none. */
+export const DEFAULT_PICTURE_QUALITY = 95
+
 export interface ImageCrop {
   w: number | string
   h: number | string

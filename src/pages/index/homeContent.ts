@@ -4,6 +4,8 @@ import type { GoodsListEntry, SwiperItem } from '@/api/home'
 import { rejectionMessage } from '@/utils/request/types'
 
 export const GOODS_PAGE_SIZE = 16
+/** The width the banner pictures are asked for (the carousel and the early fetch of the first one). */
+export const BANNER_PICTURE_WIDTH = 900
 
 export type { GoodsListEntry, SwiperItem }
 

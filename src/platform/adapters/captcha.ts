@@ -4,6 +4,7 @@
 // validate string that only the stand-in backend accepts. A native shell or a test installs its
 // plugin with setCaptchaPlugin.
 import { reactive, readonly } from 'vue'
+import { requestOverlays } from '@/platform/runtime/overlaysWanted'
 
 export const CAPTCHA_PLUGIN_NAME = 'YD-Captcha'
 
@@ -85,6 +86,7 @@ const webCaptcha: CaptchaPlugin = {
       finish({ method: 'onError', data: { message: 'captcha is not initialised' } })
       return
     }
+    requestOverlays() // the dialog is drawn with the overlays
     dialog.open = true
   },
   destroyCaptcha() {
