@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, patchArea, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -40,6 +40,7 @@ test('the older planet map: private dragons at 100 a day, tabs switch without re
   await expect(teamTab.getByRole('button', { name: '采集二队', exact: true })).toBeVisible()
   await expect(teamTab.locator('.v1-stat')).toHaveText('7采集二队')
   await expect(teamTab.getByRole('listbox')).toBeHidden()
+  await page.waitForTimeout(300) // the arrow turning back
   await page.screenshot({ path: 'test-results/planet-map-v1-team.png' })
 
   await teamTab.getByAltText('高级地图').click()
@@ -85,6 +86,7 @@ test('embedded with the shell\'s token: the crystals counter asks the shell for 
   // no token yet: the page stays on its skeleton and opens nothing
   await page.goto(`/${ROUTE}?foot=1`)
   await expect(mapPage(page).locator('.planet-v1__skeleton')).toBeVisible()
+  await page.screenshot({ path: 'test-results/planet-map-v1-skeleton.png' })
   await page.waitForTimeout(300)
   expect(await visibleRoute(page)).toBe(ROUTE)
 
@@ -104,4 +106,22 @@ test('embedded with the shell\'s token: the crystals counter asks the shell for 
   await expect.poll(async () => (await sent()).filter((m) => m.type === 'myOre')).toEqual([{ type: 'myOre', data: {} }])
   await page.waitForTimeout(200)
   expect(await visibleRoute(page)).toBe(ROUTE)
+})
+
+test('an account at risk: the banner over the tabs, the risk popup once; "去采集" leads to the real-name page', async ({ page }) => {
+  await patchArea('accountRisk', {
+    status: { isRisk: 1, stop: 1, afterHoursTimeStop: 0, reduce: 2, afterHoursTimeReduce: 0, productivity: 100, stopGiveStone: 0 },
+  })
+  await loginAsTestUser(page)
+  await page.goto(`/${ROUTE}`)
+  const popup = page.getByRole('dialog', { name: '账号异常' })
+  await expect(popup).toContainText('账号异常，已停止采集，需人脸活体采集')
+  const banner = mapPage(page).getByRole('alert')
+  await expect(banner).toContainText('账号异常，需人脸活体采集')
+  await page.waitForTimeout(400) // the popup's fade-in
+  await page.screenshot({ path: 'test-results/planet-map-v1-risk.png' })
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
+  await banner.getByRole('button', { name: '去采集' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/users/userRealName')
 })
