@@ -47,7 +47,7 @@ describe('private map tab', () => {
     const { w } = await mountTab({ stoneRankSwitch: '1' })
     expect(w.text()).toContain('1288.500000')
     expect(w.text()).toContain('100.00每日采集')
-    expect(w.get('[data-test="dragon-figure"]').text()).toBe('+0.06944430/120')
+    expect(w.get('[data-test="figure"]').text()).toBe('+0.06944430/120')
     expect(w.get('[aria-label="放置青龙"]').text()).toBe('x22')
     await w.get('img[alt="排行榜"]').trigger('click')
     await w.get('[aria-label="放置青龙"]').trigger('click')
