@@ -118,6 +118,8 @@ const table: [string, () => unknown, string, boolean][] = [
   ['findUserPrivateStat', () => map.findUserPrivateStat({ mid: 1 }), '/server/game/map/findUserPrivateStat', false],
   ['findUserSyMergeData', () => map.findUserSyMergeData(), '/server/game/syMap/findUserSyMergeData', false],
   ['findUserPrivateMapMachineCount', () => map.findUserPrivateMapMachineCount(), '/server/game/map/findUserPrivateMapMachineCount', false],
+  // a public path, sent with the login guard all the same
+  ['findPrivateMap', () => map.findPrivateMap(), '/server/game/nl/map/findPrivateMap', false],
   ['putMachineToPrivateMap', () => map.putMachineToPrivateMap({ machineIds: [1] }), '/server/game/map/putMachineToPrivateMap', false],
   // a public path, sent with the login guard all the same
   ['findSeniorMap', () => map.findSeniorMap(), '/server/game/nl/map/findSeniorMap', false],

@@ -87,10 +87,37 @@ export interface MergeData {
   times?: number
 }
 
+/** A dragon standing on the private map. */
+export interface InMapMachine {
+  machineId: number | string
+  vitality: number
+  maxVitality: number
+  /** non-zero while the dragon is protected */
+  protectionAt?: number | string
+}
+
 export interface PrivateMapCount {
+  /** the user's crystals */
+  stone?: number | string
+  /** crystals mined on the private map */
+  totalStone?: number | string
+  /** dragon cards the user owns */
+  allMachineCount?: number
+  /** dragons collecting on the private map */
+  onPrivateCount?: number
+  /** idle dragons */
+  freeMachineCount?: number
+  /** the private map's crystals a day */
+  rate?: number | string
   /** extra cards for senior maps the user may still buy */
   extraBuyCount?: number
+  inMapMachine?: InMapMachine[]
   [key: string]: unknown
+}
+
+/** The private map itself; an empty or missing mapType: not available. */
+export interface PrivateMap {
+  mapType?: string | number
 }
 
 /** One senior map kind. */
@@ -130,7 +157,25 @@ export interface TeamMapCount {
   twoLevelSyTotal?: number
 }
 
-export type TeamMapData = Record<string, unknown>
+/** A team member collecting on the team map; rate is sent as shown (not divided). */
+export interface InMapUser {
+  uid: number | string
+  rate: number | string
+  nickname: string
+}
+
+/** Either level's answer carries the counts of both teams. */
+export interface TeamMapData {
+  oneLevelFriendCount?: number
+  /** the capital T is the field's own */
+  TwoLevelFriendCount?: number
+  oneLevelTotalStone?: number | string
+  twoLevelTotalStone?: number | string
+  /** 0 or missing: team two is not available */
+  twoLevelRatePercentage?: number | string
+  /** the asked team's members on the map */
+  inMapUser?: InMapUser[]
+}
 
 /** Rewarded-ad counts of today. */
 export interface AdData {
@@ -177,6 +222,11 @@ export function findUserSyMergeData() {
 
 export function findUserPrivateMapMachineCount() {
   return request.post<PrivateMapCount>('/server/game/map/findUserPrivateMapMachineCount', {})
+}
+
+/** A public path, yet the call goes with the token like any other. */
+export function findPrivateMap() {
+  return request.post<PrivateMap>('/server/game/nl/map/findPrivateMap', {})
 }
 
 export function putMachineToPrivateMap(body: { machineIds: (number | string)[] }) {

@@ -219,7 +219,7 @@ function publicProfile(user: StandInUser) {
 }
 
 /** The seeded teams belong to the test account; other users have none. */
-function teamOf(state: BackendState, user: StandInUser | undefined): Friend[] {
+export function teamOf(state: BackendState, user: StandInUser | undefined): Friend[] {
   return user?.phone === TEST_PHONE ? area(state).friends : []
 }
 

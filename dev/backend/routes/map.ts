@@ -184,11 +184,6 @@ route('/server/game/map/findUserPrivateStat', ({ state }) => ok({ ...game(state)
 
 route('/server/game/syMap/findUserSyMergeData', ({ state }) => ok({ ...game(state).merge }))
 
-route('/server/game/map/findUserPrivateMapMachineCount', ({ state }) => {
-  const area = game(state)
-  return ok({ extraBuyCount: area.extraBuyCount, machineCount: area.crystal.machineCount })
-})
-
 route('/server/game/map/putMachineToPrivateMap', ({ body, state }) => {
   const ids = Array.isArray(body.machineIds) ? body.machineIds : []
   if (!ids.length) return fail(400, '请选择角色')
@@ -250,15 +245,6 @@ route('/server/game/map/putMachineToSeniorMap', ({ body, state }) => {
   if (spot.machineCount + ids.length > spot.maxMachineCount) return fail(400, '超出地图容量')
   spot.machineCount += startWork(game(state), ids, 2)
   return ok(null)
-})
-
-route('/server/game/map/findTeamMapData', ({ body, state }) => {
-  const { team } = game(state)
-  const one = Number(body.level) !== 2
-  return ok({
-    stoneCount: one ? team.oneLevelStoneTotal : team.twoLevelStoneTotal,
-    syCount: one ? team.oneLevelSyTotal : team.twoLevelSyTotal,
-  })
 })
 
 route('/server/game/syMap/findTeamMapCount', ({ state }) => ok({ ...game(state).team }))

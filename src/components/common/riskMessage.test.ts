@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatRiskTime, riskMessage } from './riskMessage'
-import { riskBannerText } from '@/pages/planetMap/planetMapFlow'
+import { formatRiskTime, riskBannerText, riskMessage } from './riskMessage'
 
 describe('risk wording', () => {
   it.each([

@@ -37,3 +37,13 @@ export function riskMessage(status: RiskStatus, host: RiskHost): string | null {
   if (stop === 1 && stopIn > 0) return '账号异常，' + formatRiskTime(stopIn) + '后停止采集 需人脸活体采集'
   return '账号异常，为了您的账号安全，需人脸活体采集'
 }
+
+/** The planet maps' banner text for a status at risk. */
+export function riskBannerText(s: RiskStatus): string {
+  const stop = Number(s.stop)
+  const reduce = Number(s.reduce)
+  const stopIn = Number(s.afterHoursTimeStop)
+  const reduceIn = Number(s.afterHoursTimeReduce)
+  const urgent = (stop === 1 && stopIn >= 0) || (reduce === 1 && reduceIn > 0) || (reduce === 1 && stop === 2 && reduceIn === 0)
+  return urgent ? '账号异常，需人脸活体采集' : '账号异常，为了您的账号安全，需人脸活体采集'
+}

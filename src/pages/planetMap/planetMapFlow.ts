@@ -9,7 +9,7 @@ import { rejectionMessage } from '@/utils/request/types'
 import type { ConfigValues } from '@/api/configValues'
 import { dateTextMs } from './mapFormats'
 import { detailsFor, seniorOverview, type SheetMode, type SheetRecord } from './mapKinds'
-import type { RiskCheckResult } from '@/components/common/riskMessage'
+import { riskBannerText, type RiskCheckResult } from '@/components/common/riskMessage'
 
 export const SETTLEMENT_EVERY_S = 65
 export const RISK_CHECK_DELAY_MS = 800
@@ -54,16 +54,6 @@ export interface PlanetMapEnv {
 
 export type Overview = AllMapCount & { expiryMs: number }
 export type ShardStat = MapStat & { time: number }
-
-/** The banner text for a status at risk. */
-export function riskBannerText(s: RiskStatus): string {
-  const stop = Number(s.stop)
-  const reduce = Number(s.reduce)
-  const stopIn = Number(s.afterHoursTimeStop)
-  const reduceIn = Number(s.afterHoursTimeReduce)
-  const urgent = (stop === 1 && stopIn >= 0) || (reduce === 1 && reduceIn > 0) || (reduce === 1 && stop === 2 && reduceIn === 0)
-  return urgent ? '账号异常，需人脸活体采集' : '账号异常，为了您的账号安全，需人脸活体采集'
-}
 
 export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, env: PlanetMapEnv) {
   const now = env.now ?? Date.now

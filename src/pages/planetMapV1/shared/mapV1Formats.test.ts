@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureSpot, isNonZero, isSwitchOn, perMinuteText, truncateRate } from './mapV1Formats'
+import { figureSpot, isNonZero, isSwitchOn, perMinuteText, sixDecimals, truncateRate } from './mapV1Formats'
 
 describe('older planet map figures', () => {
   it.each([
@@ -28,6 +28,17 @@ describe('older planet map figures', () => {
   it('reads switches and counts the way the server sends them', () => {
     expect([1, '1', 0, '0', 2, undefined].map(isSwitchOn)).toEqual([true, true, false, false, false, false])
     expect([1, '3', 0, '0', '', null, undefined, 'x'].map(isNonZero)).toEqual([true, true, false, false, false, false, false, false])
+  })
+
+  it('counters show six decimals and 0 for what is not a number', () => {
+    expect([0.5, '12.3456789', undefined, null, '', 'x'].map(sixDecimals)).toEqual([
+      '0.500000',
+      '12.345679',
+      '0.000000',
+      '0.000000',
+      '0.000000',
+      '0.000000',
+    ])
   })
 
   it('puts entries past the fifth on the first spot', () => {

@@ -27,3 +27,9 @@ export function isSwitchOn(value: unknown): boolean {
 export function figureSpot(index: number): number {
   return index < 5 ? index : 0
 }
+
+/** A counter's figure with six decimals; a missing or non-numeric value shows as 0. */
+export function sixDecimals(value: unknown): string {
+  const n = Number(value)
+  return (Number.isFinite(n) ? n : 0).toFixed(6)
+}
