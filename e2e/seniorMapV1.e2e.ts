@@ -44,6 +44,14 @@ test('open one more senior map: "开启地图", the fee, "开启成功" and one 
   await expect(spots(page).nth(2)).toContainText('3号放置青龙0/10')
   const opened = (await receivedRequests()).filter((r) => r.path === '/server/game/map/createSeniorMap')
   expect(opened.map((r) => r.body)).toEqual([{ mid: 11 }])
+
+  // choosing a kind brings the scrolled spot list back to its start
+  const list = tab(page).getByRole('list', { name: '地图列表' })
+  await list.evaluate((el) => (el.scrollLeft = el.scrollWidth))
+  expect(await list.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+  await tab(page).getByRole('button', { name: /水晶大型地图/ }).click()
+  await tab(page).getByRole('option', { name: '水晶大型地图（2）' }).click()
+  await expect.poll(() => list.evaluate((el) => el.scrollLeft)).toBe(0)
 })
 
 test('the dropdown shows the small kind with its full spot; the add button opens the page that shows "1"', async ({ page }) => {
