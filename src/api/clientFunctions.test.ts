@@ -125,6 +125,7 @@ const table: [string, () => unknown, string, boolean][] = [
   ['findSeniorMap', () => map.findSeniorMap(), '/server/game/nl/map/findSeniorMap', false],
   ['findOpenSeniorMap', () => map.findOpenSeniorMap({ mid: 1 }), '/server/game/map/findOpenSeniorMap', false],
   ['createSeniorMap', () => map.createSeniorMap({ mid: 1 }), '/server/game/map/createSeniorMap', false],
+  ['findUserOpenedSeniorMap', () => map.findUserOpenedSeniorMap(), '/server/game/map/findUserOpenedSeniorMap', false],
   ['findUserOnSeniorMapMachine', () => map.findUserOnSeniorMapMachine({ mid: 1 }), '/server/game/map/findUserOnSeniorMapMachine', false],
   [
     'putMachineToSyPrivateMap',

@@ -246,6 +246,19 @@ export function createSeniorMap(body: MidBody) {
   return request.post<{ id?: number | string } | null>('/server/game/map/createSeniorMap', body)
 }
 
+/** A senior kind of which the user has opened maps. */
+export interface OpenedSeniorMap {
+  mid: number | string
+  mapName?: string
+  /** maps of this kind the user has opened */
+  count?: number
+}
+
+/** The kinds the user has opened maps of; empty for a user who has opened none. */
+export function findUserOpenedSeniorMap() {
+  return request.post<OpenedSeniorMap[]>('/server/game/map/findUserOpenedSeniorMap', {})
+}
+
 export function findUserOnSeniorMapMachine(body: MidBody) {
   return request.post<SeniorMapSpot[]>('/server/game/map/findUserOnSeniorMapMachine', body)
 }
