@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, openInAppWebView, passCaptchaAndConfirm, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 const PASSWORD_TOKEN = 'stand-in-token-13800000001'
 const OPEN_PATH = '/server/game/treasure/openBox'
@@ -32,11 +32,7 @@ test('"开十次" runs the captcha and the password: a wrong one keeps the modal
     .nth(1)
     .getByRole('button', { name: /开十次/ })
     .click()
-  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '点击完成验证' }).click()
-  const modal = treasure.getByRole('dialog', { name: '安全密码' })
-  await expect(modal).toBeVisible()
-  await page.keyboard.type('000000')
-  await modal.getByRole('button', { name: '确定' }).click()
+  const modal = await passCaptchaAndConfirm(page, '000000')
   await expect(page.getByRole('status').filter({ hasText: '安全密码错误' })).toBeVisible()
   await expect(modal).toBeVisible()
   await modal.getByLabel('安全密码').click()
@@ -62,17 +58,7 @@ test('"开十次" runs the captcha and the password: a wrong one keeps the modal
 
 test("hosted in the app's web view, its back button closes the web view", async ({ page, baseURL }) => {
   await page.addInitScript((token) => localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(token)), PASSWORD_TOKEN)
-  await page.goto('/')
-  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
-  const link = `${baseURL}/pages/openTreasure/openTreasure&platform=vexapp&statusHeight=0`
-  await page.evaluate(
-    (w) =>
-      (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo(
-        `/pages/webview/webview?w_url=${w}`,
-      ),
-    link,
-  )
-  await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
+  await openInAppWebView(page, baseURL, '/pages/openTreasure/openTreasure&platform=vexapp&statusHeight=0')
   const hosted = page.frameLocator('[data-testid="child-web-view"]')
   await expect(hosted.getByTestId('treasure-box')).toHaveCount(10)
   await hosted.getByRole('button', { name: '返回' }).click()
