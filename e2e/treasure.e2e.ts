@@ -88,6 +88,9 @@ test('card upgrade lists the resting cards 12 at a time; "升级" opens the shee
   await expect(sheet).toContainText('233/天')
   await page.waitForTimeout(400) // the sheet's slide-in
   await page.screenshot({ path: 'test-results/card-upgrade-sheet.png' })
+  // a tap on the mask hides the sheet
+  await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+  await expect(sheet).toBeHidden()
   const lists = (await receivedRequests()).filter((r) => r.path === '/server/game/userMachine/findUserMachineDetailList')
   expect(lists.map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3])
 })

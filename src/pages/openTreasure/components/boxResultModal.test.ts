@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { manualFrameTimer } from '@/platform/fakes/frameTimer'
 import boxResultModal from './boxResultModal.vue'
 
-beforeEach(() => manualFrameTimer.install())
+const motion = vi.hoisted(() => ({ reduced: false }))
+vi.mock('@/platform/runtime/motion', () => ({ prefersReducedMotion: () => motion.reduced }))
+
+beforeEach(() => {
+  motion.reduced = false
+  manualFrameTimer.install()
+})
 afterEach(() => manualFrameTimer.uninstall())
 
 const src = (wrapper: VueWrapper, id: string) => {
@@ -42,5 +48,14 @@ describe('boxResultModal', () => {
     expect(src(wrapper, 'box-frame')).toBe('/static/images/baoxian/bj_gif/skeleton-animation2_02.png')
     wrapper.unmount()
     expect(manualFrameTimer.intervals()).toEqual([])
+  })
+
+  it('with less motion asked for, the end shows at once and no timer runs', async () => {
+    motion.reduced = true
+    const wrapper = mount(boxResultModal, { props: { gifType: 1 } })
+    await nextTick()
+    expect(manualFrameTimer.intervals()).toEqual([])
+    expect(src(wrapper, 'box-frame')).toBe('/static/images/baoxian/hj_gif/skeleton-animation1_31.png')
+    expect(src(wrapper, 'box-light')).not.toBeNull()
   })
 })
