@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { BACKEND, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { BACKEND, openInAppWebView, receivedRequests, resetBackend } from './helpers'
 
 const PASSWORD_TOKEN = 'stand-in-token-13800000001'
 
@@ -16,17 +16,7 @@ const hostedFrame = (page: Page): Frame => {
 const sent = async (path: string) => (await receivedRequests()).filter((r) => r.path === path)
 
 async function openStore(page: Page, baseURL: string | undefined) {
-  await page.goto('/')
-  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
-  const link = `${baseURL}/pages/crystalShopping/crystalShopping&platform=vexapp&statusHeight=0`
-  await page.evaluate(
-    (w) =>
-      (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo(
-        `/pages/webview/webview?w_url=${w}`,
-      ),
-    link,
-  )
-  await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
+  await openInAppWebView(page, baseURL, '/pages/crystalShopping/crystalShopping&platform=vexapp&statusHeight=0')
 }
 
 test('the store loads once the host hands the token over and sells codes behind the captcha and the password', async ({

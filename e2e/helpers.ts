@@ -84,3 +84,27 @@ export async function addTestAddress(fields: {
   })
   expect(res.ok).toBe(true)
 }
+
+/** Starts from the home page and opens a site page of this build in the app's web view (path with its query, "&" for "?"). */
+export async function openInAppWebView(page: Page, baseURL: string | undefined, sitePage: string) {
+  await page.goto('/')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  await page.evaluate(
+    (w) =>
+      (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo(
+        `/pages/webview/webview?w_url=${w}`,
+      ),
+    `${baseURL}${sitePage}`,
+  )
+  await expect.poll(() => visibleRoute(page)).toBe('pages/webview/webview')
+}
+
+/** Passes the captcha stand-in, types the security password into the modal that follows and taps "确定". */
+export async function passCaptchaAndConfirm(page: Page, password: string) {
+  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '点击完成验证' }).click()
+  const modal = page.getByRole('dialog', { name: '安全密码' })
+  await expect(modal.getByLabel('安全密码')).toBeFocused()
+  await page.keyboard.type(password)
+  await modal.getByRole('button', { name: '确定' }).click()
+  return modal
+}

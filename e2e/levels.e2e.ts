@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { receivedRequests, resetBackend } from './helpers'
+import { passCaptchaAndConfirm, receivedRequests, resetBackend } from './helpers'
 
 const visiblePage = (page: Page) => page.locator('.pf-page:visible')
 
@@ -57,11 +57,7 @@ test('levels: benefits per level, then buying one with the captcha and the secur
   await expect(levels.getByText('+60分钟')).toBeVisible()
 
   await levels.getByRole('button', { name: /立即升级/ }).click()
-  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '点击完成验证' }).click()
-  const modal = page.getByRole('dialog', { name: '安全密码' })
-  await expect(modal.getByLabel('安全密码')).toBeFocused()
-  await page.keyboard.type('111111')
-  await modal.getByRole('button', { name: '确定' }).click()
+  const modal = await passCaptchaAndConfirm(page, '111111')
   await expect(page.getByRole('status').filter({ hasText: '安全密码错误' })).toBeVisible()
   await expect(modal).toBeVisible()
 

@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_OFFER_WALL_DY_MEDIA_ID_ANDROID?: string
   readonly VITE_OFFER_WALL_DY_DEVICE_ID?: string
   readonly VITE_PARTNER_APK_URL?: string
+  readonly VITE_STATIC_ASSET_URL?: string
+  readonly VITE_TREASURE_OPEN_PATH?: string
   readonly VITE_DEVICE_OS?: string
   readonly VITE_DEVICE_SDK_LEVEL?: string
   readonly VITE_DEVICE_IMEI?: string

@@ -9,6 +9,7 @@ import * as cpl from './cpl'
 import * as game from './game'
 import * as mysteryBox from './mysteryBox'
 import * as task from './task'
+import * as treasure from './treasure'
 import * as goods from './goods'
 import * as invite from './invite'
 import * as map from './map'
@@ -287,6 +288,8 @@ const table: [string, () => unknown, string, boolean][] = [
   // a public path, sent with the login guard all the same
   ['stoneRank', () => wallet.stoneRank({ page: 1, limit: 15 }), '/server/game/nl/wallet/stoneRank', false],
   ['findCPLConfig', () => cpl.findCPLConfig(), '/server/store/nl/cpl/findCPLConfig', true],
+  // the default of the build setting
+  ['openBox', () => treasure.openBox({ boxID: 1, payPwd: '135790', validate: 'v' }), '/server/game/treasure/openBox', false],
 ]
 
 describe('client functions', () => {

@@ -32,6 +32,10 @@ export interface FeatureConfig {
   readonly OFFER_WALL_DY_DEVICE_ID: string
   /** the partner game's Android package */
   readonly PARTNER_APK_URL: string
+  /** base of the app's static asset host (fixed pictures that are not packaged with the app) */
+  readonly STATIC_ASSET_URL: string
+  /** path under HTTP_REQUEST_URL of the request that opens treasure boxes (checks password and captcha) */
+  readonly TREASURE_OPEN_PATH: string
 }
 
 /** the national database of laws, where the consumer-protection law is published */
@@ -43,6 +47,7 @@ const STAND_IN_DY_DEVICE_ID = '0123456789abcdef'.repeat(4)
 export const DEFAULT_UPLOAD_PATH = '/server/user/upload/uploadImage'
 export const DEFAULT_FEEDBACK_PATH = '/server/user/user/FeedBack'
 export const DEFAULT_FEEDBACK_SETTINGS_PATH = '/server/user/nl/system/findSettings'
+export const DEFAULT_TREASURE_OPEN_PATH = '/server/game/treasure/openBox'
 
 export function buildFeatureConfig(env: ImportMetaEnv = import.meta.env, core: AppConfig = appConfig): FeatureConfig {
   const appUrl = core.APP_URL
@@ -62,6 +67,8 @@ export function buildFeatureConfig(env: ImportMetaEnv = import.meta.env, core: A
     OFFER_WALL_DY_MEDIA_ID_ANDROID: setting(env.VITE_OFFER_WALL_DY_MEDIA_ID_ANDROID, STAND_IN_DY_MEDIA_ID_ANDROID),
     OFFER_WALL_DY_DEVICE_ID: setting(env.VITE_OFFER_WALL_DY_DEVICE_ID, STAND_IN_DY_DEVICE_ID),
     PARTNER_APK_URL: setting(env.VITE_PARTNER_APK_URL, httpRequestUrl + '/media/cpl/skarnvale_A12345678901234567.apk'),
+    STATIC_ASSET_URL: withoutTrailingSlash(setting(env.VITE_STATIC_ASSET_URL, httpRequestUrl + '/media')),
+    TREASURE_OPEN_PATH: withLeadingSlash(setting(env.VITE_TREASURE_OPEN_PATH, DEFAULT_TREASURE_OPEN_PATH)),
   })
 }
 

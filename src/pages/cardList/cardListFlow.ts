@@ -1,28 +1,23 @@
 // The card list's state and steps: the paged cards of one tab, the choice of cards to place and the
 // vitality restores. The page draws it and opens the popups the steps ask for.
 import { reactive } from 'vue'
-import { findUserMachineDetailList, type MachineListQuery, type MachinePage } from '@/api/userMachine'
+import { findUserMachineDetailList } from '@/api/userMachine'
 import { putMachineToPrivateMap, putMachineToSeniorMap, putMachineToSyPrivateMap } from '@/api/map'
 import { findUserProp, useProp, type Prop, type VitalityRestoreResult } from '@/api/prop'
 import type { UserMachine } from '@/api/types'
 import type { PageQuery } from '@/platform/runtime/query'
 import { rejectionMessage, type ReplyEnvelope } from '@/utils/request'
+import { BROWSE_LIMIT, createMachinePages, machineFilterOf, type MachinePagesEnv } from './machinePages'
 
-export const BROWSE_LIMIT = 12
+export { BROWSE_LIMIT } from './machinePages'
 export const SELECT_LIMIT = 100
-const HIDE_LOADING_AFTER_MS = 300
 
 type MachineId = UserMachine['machineId']
-type Filter = NonNullable<MachineListQuery['filterMapMachine']>
 
-export interface CardListEnv {
+export interface CardListEnv extends MachinePagesEnv {
   toast(title: string): void
-  showLoading(): void
-  hideLoading(): void
   /** resolves once the page before is shown */
   navigateBack(): Promise<void>
-  /** runs after the cards are drawn */
-  afterRender(run: () => void): void
 }
 
 export const cardApi = {
@@ -39,23 +34,9 @@ function wholeNumber(text: string | undefined): number {
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
-function filterOf(text: string | undefined): Filter | undefined {
-  const n = Number(text)
-  return n === 1 || n === 2 || n === 3 ? n : undefined
-}
-
 export function createCardList(env: CardListEnv, api = cardApi) {
-  const list = reactive({
-    onWork: 2 as 1 | 2,
-    page: 1,
-    limit: BROWSE_LIMIT,
-    filterMapMachine: undefined as Filter | undefined,
-    cards: [] as UserMachine[],
-    total: 0,
-    append: false,
-    notWorkCount: 0,
-    onWorkCount: 0,
-  })
+  const pages = createMachinePages(env, api)
+  const { list, load, restart } = pages
   const select = reactive({ on: false, maxSelectNum: 0, mapId: 0 as number | string, chosen: [] as MachineId[], placing: false })
   const vitality = reactive({
     card: null as UserMachine | null,
@@ -70,40 +51,7 @@ export function createCardList(env: CardListEnv, api = cardApi) {
     list.limit = select.on ? SELECT_LIMIT : BROWSE_LIMIT
     select.maxSelectNum = wholeNumber(query.maxSelectNum)
     select.mapId = query.map_id ?? 0
-    list.filterMapMachine = filterOf(query.filterMapMachine)
-  }
-
-  async function load(): Promise<void> {
-    env.showLoading()
-    const body: MachineListQuery = { onWork: list.onWork, page: list.page, limit: list.limit }
-    if (list.filterMapMachine) body.filterMapMachine = list.filterMapMachine
-    let reply: ReplyEnvelope<MachinePage>
-    try {
-      reply = await api.findUserMachineDetailList(body)
-    } catch {
-      env.hideLoading()
-      return
-    }
-    const data = reply?.data
-    // the answer's code is not read; only its data
-    if (!data || typeof data !== 'object') {
-      env.hideLoading()
-      return
-    }
-    const machines = Array.isArray(data.machines) ? data.machines : []
-    list.cards = list.append ? [...list.cards, ...machines] : machines
-    list.notWorkCount = Number(data.notWorkCount) || 0
-    list.onWorkCount = Number(data.onWorkCount) || 0
-    list.total = Number(reply.total) || 0
-    env.afterRender(() => setTimeout(() => env.hideLoading(), HIDE_LOADING_AFTER_MS))
-  }
-
-  /** Empties the cards and loads page 1 afresh. */
-  function restart(): Promise<void> {
-    list.cards = []
-    list.page = 1
-    list.append = false
-    return load()
+    list.filterMapMachine = machineFilterOf(query.filterMapMachine)
   }
 
   async function loadProps(): Promise<void> {
@@ -124,15 +72,7 @@ export function createCardList(env: CardListEnv, api = cardApi) {
     vitality,
     readQuery,
     load,
-    reachBottom(): Promise<void> {
-      if (list.cards.length === list.total) {
-        list.append = false
-        return Promise.resolve()
-      }
-      list.append = true
-      list.page++
-      return load()
-    },
+    reachBottom: pages.reachBottom,
     switchTab(onWork: 1 | 2): Promise<void> {
       if (onWork === list.onWork) return Promise.resolve()
       list.onWork = onWork
