@@ -1,19 +1,25 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hooks, loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
 })
 
-const tab = (page: Page) => page.locator('[data-test-harness="high-map"]')
+const ROUTE = 'pages/planetMapV1/planetMap'
+const mapPage = (page: Page) => page.locator(`.pf-page[data-route="${ROUTE}"]`)
+const tab = (page: Page) => mapPage(page).getByRole('region', { name: '高级地图' })
 const spots = (page: Page) => tab(page).getByRole('list', { name: '地图列表' }).getByRole('listitem')
 const figures = (page: Page) => tab(page).locator('[data-test="figure"]')
+const openedAsked = async () => (await receivedRequests()).filter((r) => r.path === '/server/game/map/findUserOpenedSeniorMap').length
 
-/** The senior tab as the older planet map page holds it, for the test account. */
+/** The older planet map page as the test account opens it, then the senior picture on the left rail. */
 async function openSeniorTab(page: Page) {
   await loginAsTestUser(page)
-  await page.goto('/pages/planetMapV1/planetMap')
-  await hooks(page, (h) => h.openHighMapTab({ stoneRankSwitch: '1', visibleBuy: true }))
+  await page.goto(`/${ROUTE}`)
+  const privateTab = mapPage(page).getByRole('region', { name: '私有地图' })
+  await expect(privateTab.getByText('每日采集')).toBeVisible()
+  await privateTab.getByAltText('高级地图').click()
+  await expect(privateTab).toBeHidden()
   await expect(tab(page).getByRole('button', { name: /水晶大型地图/ })).toHaveText('水晶大型地图 （2）')
 }
 
@@ -79,4 +85,12 @@ test('the dropdown shows the small kind with its full spot; the add button opens
   await expect(added.getByText('1', { exact: true })).toBeVisible()
   await expect(tab(page)).toBeHidden()
   await page.screenshot({ path: 'test-results/senior-map-v1-add.png' })
+
+  // back on the map page: its show refreshes the senior tab's opened kinds once more
+  const askedBefore = await openedAsked()
+  await added.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe(ROUTE)
+  await expect(tab(page)).toBeVisible()
+  await expect.poll(openedAsked).toBe(askedBefore + 1)
+  await expect(tab(page).getByRole('button', { name: /水晶小型地图/ })).toHaveText('水晶小型地图 （1）')
 })

@@ -64,9 +64,6 @@ export const testHooks = {
   passwordPromptConfirms: () => import('@/components/common/passwordPromptHarness').then((m) => [...m.passwordPromptConfirms]),
   finishPasswordPrompt: (success: boolean) =>
     import('@/components/common/passwordPromptHarness').then((m) => m.finishPasswordPrompt(success)),
-  /** test only: the older planet map's senior tab over the current page (loaded on demand) */
-  openHighMapTab: (props: { stoneRankSwitch: number | string; visibleBuy: boolean }) =>
-    import('@/pages/planetMapV1/highMap/highMapHarness').then((m) => m.openHighMapTab(props)),
 }
 
 export type TestHooks = typeof testHooks
