@@ -100,7 +100,10 @@ describe('withoutQuotedImageHeight', () => {
     ['<p><img src="a.png" height="260" width="750"></p>', '<p><img src="a.png" width="750"></p>'],
     ['<IMG SRC="b.png" HEIGHT="40"><img height="1" src="c.png" height="2">', '<IMG SRC="b.png"><img height="1" src="c.png">'],
     // only double quotes count; other tags and look-alike attributes stay
-    ["<img src=d.png height='30' data-height=\"5\"><p height=\"9\">x</p>", "<img src=d.png height='30' data-height=\"5\"><p height=\"9\">x</p>"],
+    [
+      '<img src=d.png height=\'30\' data-height="5"><p height="9">x</p>',
+      '<img src=d.png height=\'30\' data-height="5"><p height="9">x</p>',
+    ],
     ['', ''],
   ])('%s', (html, expected) => {
     expect(withoutQuotedImageHeight(html)).toBe(expected)

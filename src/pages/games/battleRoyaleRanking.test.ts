@@ -49,9 +49,8 @@ describe('createBattleRanking', () => {
   it('a tab tapped before the answer keeps only its own answer', async () => {
     let first: (v: ReplyEnvelope<BattleRoyalRank>) => void = () => undefined
     const api = {
-      findBattleRoyalRank: vi.fn(
-        ({ rankType }: { rankType: number }): Promise<ReplyEnvelope<BattleRoyalRank>> =>
-          rankType === 1 ? new Promise((resolve) => (first = resolve)) : reply({ rank: [], myRank: 2 }),
+      findBattleRoyalRank: vi.fn(({ rankType }: { rankType: number }): Promise<ReplyEnvelope<BattleRoyalRank>> =>
+        rankType === 1 ? new Promise((resolve) => (first = resolve)) : reply({ rank: [], myRank: 2 }),
       ),
     }
     const ranking = createBattleRanking(api)
@@ -66,7 +65,12 @@ describe('createBattleRanking', () => {
 
 describe('loadRules', () => {
   it.each([
-    ['the HTML without image heights', { code: 200, msg: '', data: { config: { gameDesc: '<img src="a.png" height="90">' } } }, '<img src="a.png">', null],
+    [
+      'the HTML without image heights',
+      { code: 200, msg: '', data: { config: { gameDesc: '<img src="a.png" height="90">' } } },
+      '<img src="a.png">',
+      null,
+    ],
     ['the empty text for a schedule without rules', { code: 200, msg: '', data: null }, '', null],
     ["the server's message", { code: 500, msg: '活动未开始', data: null }, null, '活动未开始'],
   ])('%s', async (_name, answer, html, toast) => {

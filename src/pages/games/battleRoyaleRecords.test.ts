@@ -49,8 +49,14 @@ describe('recentGameNames', () => {
 describe('balancesView', () => {
   it.each([
     [null, { kind: 'crystal', balance: 0, inputCount: '0.00', winCount: '0.00' }],
-    [{ balance: '12.5', inputStat: { inputCount: 3, winCount: '7.456' } }, { kind: 'crystal', balance: 12.5, inputCount: '3.00', winCount: '7.46' }],
-    [{ balance: 9, cultivationBalance: null }, { kind: 'pill', cultivationBalance: 0 }],
+    [
+      { balance: '12.5', inputStat: { inputCount: 3, winCount: '7.456' } },
+      { kind: 'crystal', balance: 12.5, inputCount: '3.00', winCount: '7.46' },
+    ],
+    [
+      { balance: 9, cultivationBalance: null },
+      { kind: 'pill', cultivationBalance: 0 },
+    ],
     [{ cultivationBalance: '88' }, { kind: 'pill', cultivationBalance: 88 }],
   ] as [BattleRoyalJoinRecord | null, unknown][])('%j', (data, expected) => {
     expect(balancesView(data)).toEqual(expected)

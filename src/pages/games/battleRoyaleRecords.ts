@@ -16,12 +16,12 @@ export const BATTLE_PICTURES = {
   stamina: GAMES + 'tili.png',
 } as const
 
-export const MODE_OPTIONS: readonly { text: string; value: BattleMode }[] = [
+export const MODE_OPTIONS: { text: string; value: BattleMode }[] = [
   { text: '常规模式', value: 1 },
   { text: '地狱模式', value: 2 },
 ]
 
-export const STATE_OPTIONS: readonly { text: string; value: JoinState }[] = [
+export const STATE_OPTIONS: { text: string; value: JoinState }[] = [
   { text: '全部', value: 0 },
   { text: '修炼成功', value: 1 },
   { text: '修炼失败', value: 2 },
@@ -73,8 +73,7 @@ const twoDecimals = (value: unknown): string => amount(value).toFixed(2)
 const isNonZero = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && amount(value) !== 0
 
 export type BalancesView =
-  | { kind: 'crystal'; balance: number; inputCount: string; winCount: string }
-  | { kind: 'pill'; cultivationBalance: number }
+  { kind: 'crystal'; balance: number; inputCount: string; winCount: string } | { kind: 'pill'; cultivationBalance: number }
 
 /** The balances block: the pill form once the reply carries cultivationBalance at all, whatever its value. */
 export function balancesView(data: BattleRoyalJoinRecord | null): BalancesView {
@@ -196,7 +195,12 @@ export function createBattleRecords(api: RecordsApi, env: RecordsEnv) {
     state.loading = true
     let reply: ReplyEnvelope<BattleRoyalJoinRecord>
     try {
-      reply = await api.findUserBattleRoyalJoinRecord({ state: state.filter, date: state.month, page: state.page, limit: RECORDS_PAGE_SIZE })
+      reply = await api.findUserBattleRoyalJoinRecord({
+        state: state.filter,
+        date: state.month,
+        page: state.page,
+        limit: RECORDS_PAGE_SIZE,
+      })
     } catch {
       if (asked === generation) state.loading = false
       return
