@@ -1,6 +1,6 @@
-// Draws the pictures of the cards, eggs, bag, tasks and rare-beasts pages (our own artwork) as SVG and
-// renders them to PNG with the Chromium the browser tests use. Run once after changing a drawing:
-// node scripts/make-game-pictures.mjs
+// Draws the pictures of the cards, eggs, bag, tasks, rare-beasts and battle royale pages (our own artwork)
+// as SVG and renders them to PNG (or JPEG for .jpg names) with the Chromium the browser tests use. Run once
+// after changing a drawing: node scripts/make-game-pictures.mjs [name prefix, e.g. games/]
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -151,19 +151,122 @@ const pictures = {
   'eggs/record.png': round(56, '#6d5cff', '#3d2a9e', '记'),
 }
 
+/** A button-like picture of the battle royale pages: a rounded plate with its words. */
+const plate = (w, h, a, b, words, size = h * 0.5) =>
+  svg(
+    w,
+    h,
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="url(#g)" stroke="#fff" stroke-opacity=".5" stroke-width="2"/>${text(w / 2, h / 2 + 1, size, '#fff', words)}`,
+    grad('g', a, b),
+  )
+/** A seal stamped on a record: a ring with two characters. */
+const seal = (color, words) =>
+  svg(
+    120,
+    120,
+    `<g transform="rotate(-18 60 60)"><circle cx="60" cy="60" r="52" fill="none" stroke="${color}" stroke-width="6"/><circle cx="60" cy="60" r="42" fill="none" stroke="${color}" stroke-width="2"/>${text(60, 62, 30, color, words)}</g>`,
+  )
+const dragonBadge = (a, b, words) =>
+  svg(
+    150,
+    150,
+    `<circle cx="75" cy="75" r="70" fill="url(#g)" stroke="#fff" stroke-opacity=".7" stroke-width="4"/><path d="M40 95 Q75 20 110 95 Q75 70 40 95Z" fill="#fff" fill-opacity=".85"/>${text(75, 118, 24, '#fff', words)}`,
+    grad('g', a, b),
+  )
+const medal = (a, b, n) =>
+  svg(
+    56,
+    56,
+    `<path d="M16 2 L28 20 L40 2Z" fill="#c92a2a"/><circle cx="28" cy="34" r="20" fill="url(#g)" stroke="#fff" stroke-width="2"/>${text(28, 35, 22, '#5c3b00', n)}`,
+    grad('g', a, b),
+  )
+
+const battleRoyalePictures = {
+  'games/close.png': round(60, '#ffffff44', '#ffffff18', '×'),
+  'games/tab2.png': plate(200, 64, '#8f6bff', '#4b2fc0', '参与记录', 28),
+  'games/tab1.png': plate(200, 64, '#ff9f43', '#c2410c', '房间统计', 28),
+  'games/bg1.jpg': svg(
+    750,
+    1624,
+    `<rect width="750" height="1624" fill="url(#g)"/><circle cx="620" cy="180" r="120" fill="#ffd43b" fill-opacity=".12"/><path d="M0 520 Q200 380 420 500 T750 460 L750 0 L0 0Z" fill="#6d5cff" fill-opacity=".18"/>`,
+    grad('g', '#2a1b6e', '#0d0a22'),
+  ),
+  'games/n100.png': title('房间失败次数', 360),
+  'games/n20.png': title('最近开局', 360),
+  'games/shuijing.png': svg(
+    44,
+    44,
+    `<polygon points="22,3 40,16 22,41 4,16" fill="url(#g)" stroke="#fff" stroke-width="2"/>`,
+    grad('g', '#7fe3ff', '#3a6cff'),
+  ),
+  'games/kuangshi.png': svg(
+    44,
+    44,
+    `<polygon points="10,18 22,4 34,18 30,40 14,40" fill="url(#g)" stroke="#fff" stroke-width="2"/>`,
+    grad('g', '#ffe066', '#f08c00'),
+  ),
+  'games/danyao.png': svg(
+    44,
+    44,
+    `<circle cx="22" cy="24" r="16" fill="url(#g)" stroke="#fff" stroke-width="2"/><circle cx="16" cy="18" r="4" fill="#fff" fill-opacity=".7"/>`,
+    grad('g', '#ff8787', '#c92a2a'),
+  ),
+  'games/tili.png': svg(
+    44,
+    44,
+    `<path d="M24 3 L8 25 L20 25 L16 41 L36 17 L24 17Z" fill="url(#g)" stroke="#fff" stroke-width="2"/>`,
+    grad('g', '#8ce99a', '#2b8a3e'),
+  ),
+  'games/arrow_down.png': svg(24, 24, `<path d="M5 8 L12 16 L19 8" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
+  'games/xlcg.png': seal('#4eec72', '成功'),
+  'games/xlsb.png': seal('#ff5f55', '失败'),
+  'games/kjsb.png': seal('#adb5bd', '未开'),
+  'games/ranking_bg.png': svg(
+    750,
+    520,
+    `<rect width="750" height="520" fill="url(#g)"/><circle cx="375" cy="300" r="260" fill="#ffd43b" fill-opacity=".08"/><circle cx="375" cy="300" r="170" fill="#ffd43b" fill-opacity=".08"/>`,
+    grad('g', '#4b2fc0', '#120d2b'),
+  ),
+  'games/ranking_base1.png': svg(
+    600,
+    200,
+    `<ellipse cx="300" cy="140" rx="290" ry="52" fill="url(#g)"/><ellipse cx="300" cy="120" rx="250" ry="40" fill="#fff" fill-opacity=".12"/>${text(300, 126, 30, '#fff', '本周排行')}`,
+    grad('g', '#8f6bff', '#3d2a9e'),
+  ),
+  'games/ranking_base2.png': svg(
+    600,
+    200,
+    `<ellipse cx="300" cy="140" rx="290" ry="52" fill="url(#g)"/><ellipse cx="300" cy="120" rx="250" ry="40" fill="#fff" fill-opacity=".12"/>${text(300, 126, 30, '#fff', '上周排行')}`,
+    grad('g', '#ff9f43', '#c2410c'),
+  ),
+  'games/long_rank1.png': dragonBadge('#ffe066', '#f08c00', '金龙'),
+  'games/long_rank2.png': dragonBadge('#dee2e6', '#868e96', '银龙'),
+  'games/long_rank3.png': dragonBadge('#e8a86b', '#8a4b12', '铜龙'),
+  'games/tips.png': round(60, '#ffffff44', '#ffffff18', '?'),
+  'games/week1.png': plate(220, 70, '#8f6bff', '#4b2fc0', '本周榜', 30),
+  'games/week2.png': plate(220, 70, '#ff9f43', '#c2410c', '上周榜', 30),
+  'games/ranking_list1.png': medal('#ffe066', '#f08c00', '1'),
+  'games/ranking_list2.png': medal('#f1f3f5', '#adb5bd', '2'),
+  'games/ranking_list3.png': medal('#f4c28f', '#b5651d', '3'),
+}
+
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 }
 
+const prefix = process.argv[2] ?? ''
+const chosen = Object.entries({ ...pictures, ...battleRoyalePictures }).filter(([name]) => name.startsWith(prefix))
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage()
-for (const [name, markup] of Object.entries(pictures)) {
+for (const [name, markup] of chosen) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-  const bytes = await page.locator('svg').screenshot({ type: 'png', omitBackground: true })
+  const bytes = name.endsWith('.jpg')
+    ? await page.locator('svg').screenshot({ type: 'jpeg', quality: 82 })
+    : await page.locator('svg').screenshot({ type: 'png', omitBackground: true })
   const path = join(OUT, name)
   mkdirSync(dirname(path), { recursive: true })
   writeFileSync(path, bytes)
 }
 await browser.close()
-console.log('pictures written:', Object.keys(pictures).length)
+console.log('pictures written:', chosen.length)

@@ -5,6 +5,7 @@ vi.mock('@/utils/request', () => ({ request: { post } }))
 
 import * as article from './article'
 import * as bag from './bag'
+import * as battleRoyale from './battleRoyale'
 import * as cpl from './cpl'
 import * as game from './game'
 import * as mysteryBox from './mysteryBox'
@@ -147,6 +148,20 @@ const table: [string, () => unknown, string, boolean][] = [
   ],
   ['openRecord', () => mysteryBox.openRecord({ page: 1, limit: 15 }), '/server/store/mysteryBox/openRecord', false],
   ['walletBag', () => bag.walletBag(), '/server/game/wallet/bag', false],
+  ['findFailRoom', () => battleRoyale.findFailRoom({ mode: 2 }), '/server/gameServer/schedule/findFailRoom', false],
+  [
+    'findUserBattleRoyalJoinRecord',
+    () => battleRoyale.findUserBattleRoyalJoinRecord({ state: 0, date: '', ...page }),
+    '/server/gameServer/schedule/findUserBattleRoyalJoinRecord',
+    false,
+  ],
+  ['scheduleFind', () => battleRoyale.scheduleFind({ gameSign: 'battleRoyal' }), '/server/gameServer/schedule/find', false],
+  [
+    'findBattleRoyalRank',
+    () => battleRoyale.findBattleRoyalRank({ rankType: 1, fgt: 'jy' }),
+    '/server/gameServer/schedule/findBattleRoyalRank',
+    false,
+  ],
   ['findGameRoutesV2', () => game.findGameRoutesV2(), '/server/game/nl/game/findGameRoutesV2', true],
   [
     'findUserTaskProcessByTaskType',

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import DOMPurify from 'dompurify'
-import { escapeAttribute, pictureListHtml, sanitizeRichText, withoutImageHeights } from './richText'
+import { escapeAttribute, pictureListHtml, sanitizeRichText, withoutImageHeights, withoutQuotedImageHeight } from './richText'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -92,5 +92,20 @@ describe('withoutImageHeights', () => {
     ['<img style="max-height: 20px" src="e.png"><p height="9">x</p>', '<img style="max-height: 20px" src="e.png"><p height="9">x</p>'],
   ])('%s', (html, expected) => {
     expect(withoutImageHeights(html)).toBe(expected)
+  })
+})
+
+describe('withoutQuotedImageHeight', () => {
+  it.each([
+    ['<p><img src="a.png" height="260" width="750"></p>', '<p><img src="a.png" width="750"></p>'],
+    ['<IMG SRC="b.png" HEIGHT="40"><img height="1" src="c.png" height="2">', '<IMG SRC="b.png"><img height="1" src="c.png">'],
+    // only double quotes count; other tags and look-alike attributes stay
+    [
+      '<img src=d.png height=\'30\' data-height="5"><p height="9">x</p>',
+      '<img src=d.png height=\'30\' data-height="5"><p height="9">x</p>',
+    ],
+    ['', ''],
+  ])('%s', (html, expected) => {
+    expect(withoutQuotedImageHeight(html)).toBe(expected)
   })
 })

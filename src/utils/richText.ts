@@ -49,3 +49,14 @@ const HEIGHT_ATTRIBUTE = /\s+height\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/i
 export function withoutImageHeights(html: string): string {
   return html.replace(IMG_TAG, (tag) => tag.replace(HEIGHT_ATTRIBUTE, ''))
 }
+
+const QUOTED_HEIGHT_ATTRIBUTE = /\s+height\s*=\s*"[^"]*"/gi
+
+/** Takes the double-quoted height attribute (the last, when a tag has several) out of each img tag. */
+export function withoutQuotedImageHeight(html: string): string {
+  return html.replace(IMG_TAG, (tag) => {
+    const last = [...tag.matchAll(QUOTED_HEIGHT_ATTRIBUTE)].at(-1)
+    if (last?.index === undefined) return tag
+    return tag.slice(0, last.index) + tag.slice(last.index + last[0].length)
+  })
+}
