@@ -70,6 +70,7 @@ describe('goods detail', () => {
     await button(wrapper).trigger('click')
     expect(api.navigateTo).toHaveBeenCalledWith('/pages/confirmOrder/confirmOrder?gid=3')
     await wrapper.find('[aria-label="分享"]').trigger('click')
+    await flushPromises() // the sheet's chunk
     const sheet = wrapper.findComponent({ name: 'shares' })
     expect(sheet.props('isPopupShow')).toBe(true)
     expect(sheet.props('val')).toMatch(/\/pages\/goodsDetail\/goodsDetail\?gid=3$/)
