@@ -2,6 +2,49 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettierConfig from 'eslint-config-prettier/flat'
 
+const vantRule = {
+  paths: [{ name: 'vant', message: "Import Vant components from '@/components/vant' (with their styles), or use <van-*> tags." }],
+  patterns: [{ group: ['vant/*'], message: "Vant's files are imported only in src/components/vant.ts." }],
+}
+
+// folder -> the folders above it, which it must not import
+const higherLayers = {
+  'src/platform': ['store', 'app', 'components', 'pages', 'router', 'services', 'api'],
+  'src/utils': ['store', 'app', 'components', 'pages', 'router', 'services'],
+  'src/store': ['app', 'components', 'pages', 'router'],
+  'src/services': ['app', 'components', 'pages', 'router'],
+  'src/api': ['app', 'components', 'pages', 'router'],
+  'src/components': ['pages'],
+}
+
+function importRules() {
+  const all = {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/components/vant.ts'],
+    rules: { 'no-restricted-imports': ['error', vantRule] },
+  }
+  const layered = Object.entries(higherLayers).map(([folder, higher]) => ({
+    files: [`${folder}/**/*.ts`, `${folder}/**/*.vue`],
+    ignores: ['**/*.test.ts', 'src/components/vant.ts', 'src/platform/fakes/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: vantRule.paths,
+          patterns: [
+            ...vantRule.patterns,
+            {
+              group: higher.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
+              message: `${folder} sits below ${higher.join(', ')}: move the shared piece down instead.`,
+            },
+          ],
+        },
+      ],
+    },
+  }))
+  return [all, ...layered]
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**/*.json'] },
   ...tseslint.configs.recommendedTypeChecked,
@@ -67,20 +110,9 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   // Vant in script code only through src/components/vant.ts, which imports each component with its
-  // style; <van-*> tags in templates get theirs from the build's resolver.
-  {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/components/vant.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'vant', message: "Import Vant components from '@/components/vant' (with their styles), or use <van-*> tags." }],
-          patterns: [{ group: ['vant/*'], message: "Vant's files are imported only in src/components/vant.ts." }],
-        },
-      ],
-    },
-  },
+  // style; <van-*> tags in templates get theirs from the build's resolver. Imports point down the layers
+  // (pages, components, app, api, services, store, utils, platform): a lower folder never imports a higher one.
+  ...importRules(),
   // Layout is Prettier's job; keep lint out of it.
   prettierConfig,
 )

@@ -14,7 +14,7 @@ import { installHostTokenEntry } from './app/hostToken'
 import { onHostToken } from './platform/host/hostEntries'
 import { useUserStore } from './store/user'
 import { fetchChunk } from './app/lazyChunk'
-import { setLoginLostHandler } from './utils/request'
+import { setLoginLostHandler } from '@/services/request'
 
 export function bootstrapApp(): void {
   void appConfig // built first: everything below reads it

@@ -1,5 +1,5 @@
 // The game's events, found by their label.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface Activity {
   banner: string

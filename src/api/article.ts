@@ -1,5 +1,5 @@
 // Help articles.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface Article {
   subject: string

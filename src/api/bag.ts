@@ -1,5 +1,5 @@
 // The user's bag of game items.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface BagAccess {
   desc: string

@@ -1,5 +1,5 @@
 // The battle royale web game's records, room statistics, rules and weekly ranking.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 const SCHEDULE = '/server/gameServer/schedule/'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: 200, msg: '', data: null })))
-vi.mock('@/utils/request', () => ({ request: { post } }))
+vi.mock('@/services/request', () => ({ request: { post } }))
 
 import * as article from './article'
 import * as bag from './bag'

@@ -1,5 +1,5 @@
 // Offer-wall campaigns and their channels.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 /** The campaign as the landing page and the channel posters use it. */
 export interface CPLConfig {

@@ -1,7 +1,7 @@
 // User feedback. Both paths are build settings (see .env.example): the backend's feedback service
 // is not fixed by the app.
 import { featureConfig } from '@/config/featureConfig'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface FeedbackForm {
   content: string

@@ -1,5 +1,5 @@
 // The game entries of the rare-beasts tab.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface GameRoute {
   /** matched against the keys of the jade-field setting */

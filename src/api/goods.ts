@@ -1,5 +1,5 @@
 // Goods of the mall.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { AgentInfo, Goods, GoodsDetail } from './types'
 
 export { goodsList, type GoodsListEntry } from './home'

@@ -1,7 +1,7 @@
 // The calls the entry page makes at start-up. They live apart from their areas' files (goods, system,
 // userMachine, safeBox re-export them) so that the entry carries only these and never grows when another
 // page adds an endpoint to an area.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { Goods, PopUpWindow } from './types'
 
 /** One entry of the hot-goods list. */

@@ -1,5 +1,5 @@
 // Invites: the own code, the inviter binding and the invited friends.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { InviterProfile, PageQuery } from './types'
 
 /** The own invite record; pages read inviteCode alone. */

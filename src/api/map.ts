@@ -1,5 +1,5 @@
 // Planet maps and the teams that collect on them.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { PageQuery } from './types'
 
 export type TeamMemberQuery = PageQuery & {

@@ -1,5 +1,5 @@
 // The user's own messages and popups.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { PageQuery, PopUpWindow } from './types'
 
 /** The logged-in user's popups (the public list is getPopUpWindows). */

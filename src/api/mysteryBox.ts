@@ -1,5 +1,5 @@
 // Dragon eggs: the kinds the user holds, opening them, and the two records.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { MysteryBox, PageQuery } from './types'
 
 /** One kind of egg the user holds. */

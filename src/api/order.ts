@@ -1,5 +1,5 @@
 // Orders of the mall: creating, listing and paying them, one order, its cancel and receipt, its after-sale record and its payment state.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { AfterSaleRecord, Order, RiskFields } from './types'
 
 type OrderRef = { orderId: Order['orderId'] }

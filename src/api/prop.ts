@@ -1,5 +1,5 @@
 // Props: vitality pills.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export type PropLabel = 'vitality'
 

@@ -1,5 +1,5 @@
 // Redeem codes and the crystal-store goods bought with them.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { RedeemCode, StoneStoreGoods } from './types'
 
 export function findUserRedeemCodeByCode(body: { code: string }) {

@@ -1,5 +1,5 @@
 // Risk control: the configuration the risk plugin needs to recover from a failed start.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface RiskGetConfigBody {
   /** 1 iOS, 2 Android */

@@ -1,5 +1,5 @@
 // The safe-deposit box.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { PageQuery } from './types'
 
 export { unDelivery, type DeliveryNotice } from './home'

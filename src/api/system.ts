@@ -1,5 +1,5 @@
 // System settings and the app's releases; the start-up calls of this area live in settings.ts and home.ts.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export { findConfigs } from './settings'
 export { findAllSwiper, getPopUpWindows, type SwiperItem } from './home'

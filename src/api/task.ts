@@ -1,6 +1,6 @@
 // Daily tasks of the game.
-import { request } from '@/utils/request'
-import type { RouteLink } from '@/utils/routeLink'
+import { request } from '@/services/request'
+import type { RouteLink } from '@/services/routeLink'
 
 export const DAILY_TASK_TYPE = '2024-daily'
 

@@ -1,7 +1,7 @@
 // Treasure boxes. The open request's path is a build setting (see .env.example): the backend
 // operation is not fixed by the app.
 import { featureConfig } from '@/config/featureConfig'
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 
 export interface OpenBoxBody {
   boxID: number

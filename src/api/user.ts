@@ -1,5 +1,5 @@
 // Account endpoints of the user service.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { Address, ClientDevice, InviterProfile, RiskFields, RiskStatus, UserCount, UserInfo, UserLevel } from './types'
 
 export function userLogout() {

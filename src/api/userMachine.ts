@@ -1,5 +1,5 @@
 // The user's machine cards.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { PageQuery, UserMachine } from './types'
 
 export { userMachineVitalityNotify, type VitalityNotice } from './home'

@@ -1,5 +1,5 @@
 // The crystal wallet: income, spending and gift records, giving, and the crystal ranking.
-import { request } from '@/utils/request'
+import { request } from '@/services/request'
 import type { PageQuery, RiskFields } from './types'
 
 /** "" names crystals, "lanjing" jade. */

@@ -1,7 +1,7 @@
 // The one way pages reload the logged-in user's profile into the store (and storage with it).
 import { findUserProfile } from '@/api/user'
 import type { UserInfo } from '@/api/types'
-import type { ReplyEnvelope } from '@/utils/request'
+import type { ReplyEnvelope } from '@/services/request'
 import { useUserStore } from '@/store/user'
 
 /**

@@ -3,4 +3,4 @@
 export { default as tqNavbar } from './tq-navbar/tqNavbar.vue'
 export { default as zePrice } from './common/zePrice.vue'
 export { default as vqImage } from './common/vqImage.vue'
-export { $util } from '@/utils/appUtil'
+export { $util } from '@/services/appUtil'

@@ -1,7 +1,7 @@
 // Which routes have a page file, and their loaders: a chunk of its own, fetched after the entry page's
 // first frame, so that the entry does not grow with every page that lands.
 import type { Component } from 'vue'
-import type { RouteRecord } from './routes'
+import type { RouteRecord } from './routeRecord'
 
 export type PageModule = { default: Component }
 

@@ -4,19 +4,9 @@ import { shallowRef, type Component } from 'vue'
 import type { PageDefinition } from '@/platform/runtime/pageStack'
 import { pageKitArrived } from '@/components/registerGlobal'
 import { fetchChunk, lazyChunk } from '@/app/lazyChunk'
+import type { RouteRecord } from './routeRecord'
 
-export interface RouteRecord {
-  path: string
-  /** the entry page's registered title; the others' are in routeTitles.ts (see routeTitle) */
-  title?: string
-  /** 0 to 3 for the four tab pages */
-  tabIndex?: number
-  pullDownRefresh?: boolean
-  /** page background; the shell's "#16161E" when not named */
-  background?: string
-  /** false turns the overscroll bounce off */
-  bounce?: boolean
-}
+export type { RouteRecord } from './routeRecord'
 
 export const routeTable: readonly RouteRecord[] = [
   { path: 'pages/index/index', title: 'Velmora星球', tabIndex: 0, pullDownRefresh: true, background: '#ffffff', bounce: false },

@@ -3,7 +3,7 @@
 // as a PNG. The posters differ only in their layout tables.
 import { canvasToTempFilePath, getImageInfo, loadCanvasFont, loadImage, type CanvasFailure } from '@/platform/adapters/canvas'
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
-import { clipRoundRect } from '@/components/share/clipRoundRect'
+import { clipRoundRect } from '@/utils/clipRoundRect'
 import numberFontRegular from '@fontsource/barlow/files/barlow-latin-400-normal.woff2?url'
 import numberFontBold from '@fontsource/barlow/files/barlow-latin-700-normal.woff2?url'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import inviterPopup from './inviterPopup.vue'
-import { GET_CURRENT_PAGE_INFO } from '@/app/injections'
+import { GET_CURRENT_PAGE_INFO } from '@/services/injections'
 import { getStorageSync } from '@/platform/runtime/storage'
 import { uiState } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'

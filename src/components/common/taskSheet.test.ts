@@ -4,8 +4,8 @@ import { configurePages, getCurrentPages, reLaunch, resetPageStack, type PageDef
 import { uiState } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
 import type { DailyTask } from '@/api/task'
-import { followRouteLink } from '@/utils/routeLink'
-import { gamePagePath } from '@/utils/openGamePage'
+import { followRouteLink } from '@/services/routeLink'
+import { gamePagePath } from '@/services/openGamePage'
 import { createTaskSheet, taskButton } from './taskSheet'
 
 const page = (path: string): PageDefinition => ({ path, title: '', component: async () => ({ render: () => null }) })

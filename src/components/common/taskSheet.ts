@@ -4,7 +4,7 @@ import { DAILY_TASK_TYPE, findUserTaskProcessByTaskType, receiveReward, type Dai
 import { navigateTo } from '@/platform/runtime/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
-import { rejectionMessage } from '@/utils/request'
+import { rejectionMessage } from '@/services/request'
 
 export type TaskButton = 'claim' | 'done' | 'go'
 

@@ -3,7 +3,7 @@
 // Laid out in units of a poster 622 units wide.
 import { canvasToTempFilePath, getImageInfo, loadImage, type CanvasFailure } from '@/platform/adapters/canvas'
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
-import { clipRoundRect } from './clipRoundRect'
+import { clipRoundRect } from '@/utils/clipRoundRect'
 import { loadPosterFonts, NUMBER_FONT_FAMILY } from '@/utils/posterPainter'
 import posterBackground from './images/poster-bg.svg'
 

@@ -2,8 +2,8 @@
 import { copyWithReadBack } from '@/platform/adapters/clipboard'
 import { saveImageToPhotosAlbum } from '@/platform/adapters/album'
 import { showToast } from '@/platform/runtime/ui'
-import { base64ToBlob, base64ToFile } from '@/utils/appUtil'
-import { uploadImage } from '@/utils/uploadImage'
+import { base64ToBlob, base64ToFile } from '@/services/appUtil'
+import { uploadImage } from '@/services/uploadImage'
 
 export const COPY_FAILED = '复制失败,请重新尝试!'
 

@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => ({
   postToNativeShell: vi.fn(),
 }))
 vi.mock('./xinnianShare', () => ({ xinnianSharePoster: fakes.xinnianSharePoster }))
-vi.mock('@/utils/uploadImage', () => ({ uploadImage: fakes.uploadImage }))
+vi.mock('@/services/uploadImage', () => ({ uploadImage: fakes.uploadImage }))
 vi.mock('@/platform/adapters/clipboard', () => ({ copyWithReadBack: fakes.copyWithReadBack }))
 vi.mock('@/platform/host/webViewBridge', () => ({ postToHost: fakes.postToHost }))
 vi.mock('@/platform/host/nativeShell', async (original) => ({

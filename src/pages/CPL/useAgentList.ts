@@ -3,8 +3,8 @@
 import { reactive, ref } from 'vue'
 import type { CPLListQuery, CPLRecordQuery, CPLSort, CPLTaskRecordPage } from '@/api/cpl'
 import { onLoad, onReachBottom } from '@/platform/runtime/lifecycle'
-import type { ReplyEnvelope } from '@/utils/request/types'
-import { createPagedList } from '@/utils/pagedList'
+import type { ReplyEnvelope } from '@/services/request/types'
+import { createPagedList } from '@/services/pagedList'
 import { AGENT_PAGE_LIMIT, nextSort, rangeOfDays, rangeSeconds, todayRange, type DateRange } from './agentRules'
 
 function useListControls() {

@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import { mysteryBoxList, mysteryBoxOpen, type MysteryBoxGift, type MysteryBoxKind } from '@/api/mysteryBox'
 import { userCount } from '@/api/user'
-import { getCNNum } from '@/utils/appUtil'
-import { rejectionMessage } from '@/utils/request'
+import { getCNNum } from '@/services/appUtil'
+import { rejectionMessage } from '@/services/request'
 
 /** One opening takes every egg of the kind, at most this many. */
 export const MAX_OPEN = 20

@@ -1,7 +1,7 @@
 // The two egg record pages: fifteen rows a page, until the rows reach the answer's total.
 import type { PageQuery } from '@/api/types'
-import type { ReplyEnvelope } from '@/utils/request'
-import { createPagedList } from '@/utils/pagedList'
+import type { ReplyEnvelope } from '@/services/request'
+import { createPagedList } from '@/services/pagedList'
 
 export const RECORD_PAGE_SIZE = 15
 

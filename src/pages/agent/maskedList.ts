@@ -1,9 +1,9 @@
 // The shop-manager lists that load page by page behind the loading mask: the mask ends with every
 // answer and with a rejection, whose text is toasted.
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
-import type { ReplyEnvelope } from '@/utils/request/types'
-import { rejectionMessage } from '@/utils/request/types'
-import { createPagedList } from '@/utils/pagedList'
+import type { ReplyEnvelope } from '@/services/request/types'
+import { rejectionMessage } from '@/services/request/types'
+import { createPagedList } from '@/services/pagedList'
 
 export function createMaskedList<Row>(
   limit: number,

@@ -1,6 +1,6 @@
 // How a bag count reads, and where a way to obtain an item leads.
 import type { BagAccess } from '@/api/bag'
-import type { LinkTarget } from '@/utils/routeLink'
+import type { LinkTarget } from '@/services/routeLink'
 
 /** Above 999999 in thousands with one decimal cut and no trailing ".0": 5242880 → "5242.8K". */
 export function formatBagCount(count: number): string {

@@ -6,7 +6,7 @@ import { putMachineToPrivateMap, putMachineToSeniorMap, putMachineToSyPrivateMap
 import { findUserProp, useProp, type Prop, type VitalityRestoreResult } from '@/api/prop'
 import type { UserMachine } from '@/api/types'
 import type { PageQuery } from '@/platform/runtime/query'
-import { rejectionMessage, type ReplyEnvelope } from '@/utils/request'
+import { rejectionMessage, type ReplyEnvelope } from '@/services/request'
 import { BROWSE_LIMIT, createMachinePages, machineFilterOf, type MachinePagesEnv } from './machinePages'
 
 export { BROWSE_LIMIT } from './machinePages'

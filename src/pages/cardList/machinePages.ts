@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { findUserMachineDetailList, type MachineListQuery, type MachinePage } from '@/api/userMachine'
 import type { UserMachine } from '@/api/types'
-import type { ReplyEnvelope } from '@/utils/request'
+import type { ReplyEnvelope } from '@/services/request'
 
 export const BROWSE_LIMIT = 12
 const HIDE_LOADING_AFTER_MS = 300

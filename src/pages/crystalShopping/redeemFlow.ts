@@ -1,8 +1,8 @@
 // Redeeming a typed code: look it up, then go to the physical confirmation, ask for the inviter, or
 // use it at once. One redemption at a time: the busy flag holds from the look-up until the use has
 // answered, and a rejected call clears it and the mask like an answer does.
-import type { ReplyEnvelope } from '@/utils/request/types'
-import { rejectionMessage } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
+import { rejectionMessage } from '@/services/request/types'
 import type { RedeemCode } from '@/api/types'
 
 export interface RedeemEffects {

@@ -1,7 +1,7 @@
 // The members of one of the user's teams, fifteen at a time, as both team pages list them.
 import { reactive } from 'vue'
 import { findPrivateTeamMember, type TeamMember, type TeamMemberPage, type TeamMemberQuery } from '@/api/map'
-import { createPagedList } from '@/utils/pagedList'
+import { createPagedList } from '@/services/pagedList'
 
 export const TEAM_PAGE_SIZE = 15
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { BattleRoyalRank } from '@/api/battleRoyale'
-import type { ReplyEnvelope } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
 import { createBattleRanking, currencyPicture, loadRules, ownRankText, rankCurrencyOf } from './battleRoyaleRanking'
 
 describe('ranking currency', () => {

@@ -1,7 +1,7 @@
 // The weekly ranking's logic (crystals or jade, this week or last) and the rules page's loading.
 import { reactive } from 'vue'
 import type { BattleRoyalRank, GameSchedule, RankCurrency, RankEntry, RankType } from '@/api/battleRoyale'
-import type { ReplyEnvelope } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
 import { withoutQuotedImageHeight } from '@/utils/richText'
 
 const GAMES = '/static/images/games/'

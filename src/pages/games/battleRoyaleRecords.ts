@@ -3,7 +3,7 @@
 // answer comes short. The page draws the state.
 import { reactive } from 'vue'
 import type { BattleMode, BattleRoyalJoinRecord, FailRoom, FailRoomStats, JoinRecord, JoinState, RecentGame } from '@/api/battleRoyale'
-import type { ReplyEnvelope } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
 import { formatDateText } from '@/utils/dateText'
 
 export const RECORDS_PAGE_SIZE = 20

@@ -1,7 +1,7 @@
 // The home page's content: banners and tiles, and the hot-goods list with paging.
 import { reactive } from 'vue'
 import type { GoodsListEntry, SwiperItem } from '@/api/home'
-import { rejectionMessage } from '@/utils/request/types'
+import { rejectionMessage } from '@/services/request/types'
 
 export const GOODS_PAGE_SIZE = 16
 /** The width the banner pictures are asked for (the carousel and the early fetch of the first one). */

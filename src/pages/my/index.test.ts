@@ -19,7 +19,7 @@ vi.mock('@/api/user', () => ({ findUserProfile: api.findUserProfile, userCount: 
 vi.mock('@/api/goods', () => ({ checkUidIsAgent: api.checkUidIsAgent }))
 vi.mock('@/api/configValues', () => ({ findConfigValues: api.findConfigValues }))
 vi.mock('@/platform/runtime/pageStack', () => ({ navigateTo: api.navigateTo }))
-vi.mock('@/utils/validate/openLink', () => ({ openLink: api.openLink }))
+vi.mock('@/services/openLink', () => ({ openLink: api.openLink }))
 vi.mock('@/platform/adapters/clipboard', () => ({ setClipboardData: api.copy }))
 vi.mock('@/app/session', () => ({ logout: api.logout }))
 vi.mock('@/platform/runtime/motion', () => ({ prefersReducedMotion: () => true }))

@@ -1,7 +1,7 @@
 // Binding an inviter by code: the checks before the request, and the look-up of the typed code.
 import { reactive } from 'vue'
 import type { InviterProfile } from '@/api/types'
-import type { ReplyEnvelope } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
 
 export const INVITE_CODE_LENGTH = 7
 

@@ -1,7 +1,7 @@
 // Rules of the "我的" page that need no screen: the counters' font size and the counters a failed
 // or missing answer leaves.
 import type { UserCount } from '@/api/types'
-import type { ReplyEnvelope } from '@/utils/request'
+import type { ReplyEnvelope } from '@/services/request'
 
 /** One size for the crystal and the jade number, chosen from the crystals alone (rpx). */
 export function counterFontSize(userStoneCount: number): number {

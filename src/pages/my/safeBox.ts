@@ -1,7 +1,7 @@
 // The box's pages load their rows eighteen at a time; the box page and step 1 also keep the count.
 import { ref } from 'vue'
 import { safeBoxList, type SafeBoxItem, type SafeBoxPage } from '@/api/safeBox'
-import { createPagedList } from '@/utils/pagedList'
+import { createPagedList } from '@/services/pagedList'
 
 export const SAFE_BOX_LIMIT = 18
 

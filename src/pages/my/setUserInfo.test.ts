@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/configValues', () => ({ findConfigValues: api.findConfigValues }))
 vi.mock('@/api/user', () => ({ updateUserProfile: api.updateUserProfile }))
 vi.mock('@/platform/runtime/pageStack', () => ({ reLaunch: api.reLaunch, switchTab: api.switchTab }))
-vi.mock('@/utils/pickAndUploadImage', () => ({ pickAndUploadImage: api.pick }))
+vi.mock('@/services/pickAndUploadImage', () => ({ pickAndUploadImage: api.pick }))
 
 const Page = (await import('./setUserInfo.vue')).default
 

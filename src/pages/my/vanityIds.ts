@@ -1,5 +1,5 @@
 // Vanity IDs: the sample list the pages show, and the redeem step, which has no backend endpoint.
-import type { ReplyEnvelope } from '@/utils/request'
+import type { ReplyEnvelope } from '@/services/request'
 
 export interface VanityIdEntry {
   /** the ID offered */

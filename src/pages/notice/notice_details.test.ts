@@ -5,7 +5,7 @@ import { mountPage } from '@/test/mountPage'
 
 const api = vi.hoisted(() => ({ getMessage: vi.fn(), openNoticeLink: vi.fn(), updateMarkRead: vi.fn() }))
 vi.mock('@/api/message', () => ({ getMessage: api.getMessage, updateMarkRead: api.updateMarkRead }))
-vi.mock('@/utils/validate/openLink', () => ({ openNoticeLink: api.openNoticeLink }))
+vi.mock('@/services/openLink', () => ({ openNoticeLink: api.openNoticeLink }))
 
 const message = (fields: Record<string, unknown>) => ({
   code: 200,

@@ -6,7 +6,7 @@ import { setImagePicker } from '@/platform/adapters/imagePicker'
 
 const api = vi.hoisted(() => ({ createAfterSale: vi.fn(), uploadImage: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/api/order', () => ({ createAfterSale: api.createAfterSale }))
-vi.mock('@/utils/appUtil', () => ({ $util: { uploadImage: api.uploadImage } }))
+vi.mock('@/services/appUtil', () => ({ $util: { uploadImage: api.uploadImage } }))
 vi.mock('@/platform/runtime/pageStack', async (original) => ({
   ...(await original<typeof import('@/platform/runtime/pageStack')>()),
   navigateBack: api.navigateBack,

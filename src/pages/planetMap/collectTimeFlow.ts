@@ -2,7 +2,7 @@
 // the reloads after an ad closes. The popup component draws it.
 import { reactive } from 'vue'
 import type { AdData } from '@/api/map'
-import type { ReplyEnvelope } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
 import type { RewardedVideoAd, RewardedVideoOptions } from '@/platform/adapters/rewardedVideo'
 import { dateTextMs } from './mapFormats'
 

@@ -19,7 +19,7 @@ vi.mock('@/api/user', () => ({
   findUserProfile: api.findUserProfile,
 }))
 vi.mock('@/platform/runtime/pageStack', () => ({ navigateTo: api.navigateTo, navigateBack: api.navigateBack }))
-vi.mock('@/utils/pickAndUploadImage', () => ({ pickAndUploadImage: () => Promise.resolve('') }))
+vi.mock('@/services/pickAndUploadImage', () => ({ pickAndUploadImage: () => Promise.resolve('') }))
 
 const [UserDetails, Editor, Sex, Social] = (
   await Promise.all([

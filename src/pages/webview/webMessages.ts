@@ -13,10 +13,10 @@ import { SYSTEM_BROWSER_FUNCTION, type WechatShareInfo } from '@/platform/host/w
 import { usePermissionStore } from '@/store/permission'
 import { useUserStore } from '@/store/user'
 import { LOGIN_BEFORE } from '@/store/storageKeys'
-import { followRouteLink, routeLinkTarget } from '@/utils/routeLink'
+import { followRouteLink, routeLinkTarget } from '@/services/routeLink'
 import { webOrigin } from './hostedUrl'
 
-export { gamePagePath } from '@/utils/openGamePage'
+export { gamePagePath } from '@/services/openGamePage'
 
 export interface WebMessageContext {
   /** exact match of a sender's origin against the origins trusted with the token */

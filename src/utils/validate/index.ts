@@ -1,4 +1,3 @@
-// The link router and the number and time formats.
-export * from './openLink'
+// The number and time formats.
 export * from './formats'
 export * from './countdown'

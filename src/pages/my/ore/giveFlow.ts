@@ -4,7 +4,7 @@ import type { InviterProfile, UserCount, UserLevel } from '@/api/types'
 import type { GiftBody } from '@/api/wallet'
 import type { ConfigValues } from '@/api/configValues'
 import type { RiskTokenAnswer } from '@/store/risk'
-import type { ReplyEnvelope } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
 import type { MergeData } from '@/api/map'
 import type { WalletMoney } from './walletFormats'
 

@@ -15,7 +15,7 @@ const fake = vi.hoisted(() => ({
 vi.mock('@/api/configValues', () => ({ findConfigValues: fake.findConfigValues }))
 vi.mock('@/api/game', () => ({ findGameRoutesV2: fake.findGameRoutesV2 }))
 vi.mock('@/api/user', () => ({ userCount: fake.userCount }))
-vi.mock('@/utils/openGamePage', () => ({ openGamePage: fake.openGamePage }))
+vi.mock('@/services/openGamePage', () => ({ openGamePage: fake.openGamePage }))
 vi.mock('@/platform/runtime/pageStack', () => ({ navigateTo: fake.navigateTo }))
 vi.mock('@/platform/runtime/navigationBar', () => ({ setNavigationBarTitle: fake.setTitle }))
 

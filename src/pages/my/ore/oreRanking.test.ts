@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 
 const post = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/request', () => ({ request: { post } }))
+vi.mock('@/services/request', () => ({ request: { post } }))
 
 const OreRanking = (await import('./oreRanking.vue')).default
 

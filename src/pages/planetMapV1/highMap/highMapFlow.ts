@@ -4,8 +4,8 @@
 import { nextTick, reactive } from 'vue'
 import type { OpenedSeniorMap, PrivateMapCount, SeniorMapKind, SeniorMapSpot } from '@/api/map'
 import type { UserCount } from '@/api/types'
-import type { ReplyEnvelope } from '@/utils/request/types'
-import { rejectionMessage } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
+import { rejectionMessage } from '@/services/request/types'
 
 export const FIRST_SPOT_DELAY_MS = 100
 export const SCROLL_RESET_MS = 300

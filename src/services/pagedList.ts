@@ -3,7 +3,7 @@
 // counter moves only on a code-200 answer, so a refused page is asked again instead of skipped.
 // Rows are replaced, never changed in place, so the state is shallow.
 import { shallowReactive } from 'vue'
-import type { ReplyEnvelope } from '@/utils/request/types'
+import type { ReplyEnvelope } from '@/services/request/types'
 
 export interface PagedListOptions<Data> {
   limit: number

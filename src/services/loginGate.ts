@@ -2,7 +2,7 @@
 // brings them back to this page afterwards (login_before holds its full path).
 import { reLaunch } from '@/platform/runtime/pageStack'
 import { setStorageSync } from '@/platform/runtime/storage'
-import { getCurrentPageInfo } from '@/app/injections'
+import { getCurrentPageInfo } from '@/services/injections'
 import { useUserStore } from '@/store/user'
 import { LOGIN_BEFORE } from '@/store/storageKeys'
 

@@ -1,6 +1,6 @@
 // $util: the app-wide helpers pages call.
 import { showToast, type ToastOptions } from '@/platform/runtime/ui'
-import { compareVersion } from './compareVersion'
+import { compareVersion } from '@/utils/compareVersion'
 import { uploadImage } from './uploadImage'
 
 export type { UploadedImage, UploadFailure } from './uploadImage'
