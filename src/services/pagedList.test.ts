@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import { hideToast, uiState } from '@/platform/runtime/ui'
+import { deferred as deferredOf } from '@/test/deferred'
 import { createPagedList } from './pagedList'
 
 type Reply = { code: number; msg: string; data: number[] | null; total?: number }
 
-function deferred() {
-  let resolve: (r: Reply) => void = () => undefined
-  let reject: (e: unknown) => void = () => undefined
-  const promise = new Promise<Reply>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+const deferred = () => deferredOf<Reply>()
 
 const page = (from: number, count: number, total?: number): Reply => ({
   code: 200,
@@ -110,5 +107,51 @@ describe('paged list', () => {
     fetch.mockResolvedValueOnce({ code: 200, msg: '', data: { not: 'a list' } })
     await list.reload()
     expect(list.state.rows).toEqual([])
+  })
+
+  it.each<[string, () => Promise<Reply>, string]>([
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['a refusal without text', () => Promise.resolve({ code: 400, msg: '', data: null }), '系统错误'],
+    ['a failure without a reply', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败'],
+    ['a 200 without rows', () => Promise.resolve({ code: 200, msg: 'success', data: null }), '系统错误'],
+  ])('%s: the list shows its error and says it once', async (_name, answer, text) => {
+    hideToast()
+    const { list } = listWith(answer)
+    await list.reload()
+    expect(list.state).toMatchObject({ status: 'error', error: text, rows: [] })
+    expect(uiState.toast?.title).toBe(text)
+  })
+
+  it('the login guard shows nothing (the app is starting again)', async () => {
+    hideToast()
+    const { list } = listWith(() => Promise.reject({ msg: '未登录/server/store/order/list' }))
+    await list.reload()
+    expect(list.state.status).toBe('error')
+    expect(uiState.toast).toBeNull()
+  })
+
+  it('states follow the loads: idle, loading, idle, done', async () => {
+    const next = deferred()
+    const { list } = listWith((p) => (p === 1 ? Promise.resolve(page(1, 3)) : next.promise))
+    expect(list.state.status).toBe('idle')
+    const first = list.reload()
+    expect(list.state.status).toBe('loading')
+    await first
+    expect(list.state.status).toBe('idle')
+    const second = list.more()
+    expect(list.state.loading).toBe(true)
+    next.resolve(page(4, 2))
+    await second
+    expect(list.state).toMatchObject({ status: 'done', finished: true, page: 2 })
+  })
+
+  it('cancel drops the answer on its way', async () => {
+    const late = deferred()
+    const { list } = listWith(() => late.promise)
+    const pending = list.reload()
+    list.cancel()
+    late.resolve(page(1, 3))
+    await pending
+    expect(list.state).toMatchObject({ status: 'idle', rows: [] })
   })
 })

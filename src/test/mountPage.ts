@@ -3,9 +3,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/platform/runtime/lifecycle'
-import type { PageQuery } from '@/platform/runtime/query'
+import { decodeQueryValue, type PageQuery } from '@/platform/runtime/query'
 
-export async function mountPage(page: Component, route: string, query: PageQuery, options: { show?: boolean } = {}) {
+/** `written` holds the query values as a link writes them; the page gets them decoded once, as from the runtime. */
+export async function mountPage(page: Component, route: string, written: PageQuery, options: { show?: boolean } = {}) {
+  const query = Object.fromEntries(Object.entries(written).map(([key, value]) => [key, decodeQueryValue(value)]))
   const ctx = createPageContext(route, query)
   const wrapper = mount(page, {
     global: {

@@ -1,20 +1,12 @@
 // A page link turned into a native-shell message: the last path segment names the shell's screen,
 // the query becomes its data.
 import type { NativeShellMessage } from '@/platform/host/nativeShell'
+import { decodeQueryValue } from '@/platform/runtime/query'
 
 export type LinkQueryValue = string | null
 export type LinkQueryData = Record<string, LinkQueryValue | LinkQueryValue[]>
 
-/** Decodes every well-formed escape run and keeps a malformed "%" as it was written. */
-export function decodePercent(text: string): string {
-  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    try {
-      return decodeURIComponent(run)
-    } catch {
-      return run // not valid UTF-8: leave it as written
-    }
-  })
-}
+const decodePercent = decodeQueryValue
 
 /**
  * "+" is a blank; a pair splits at its first "=" (null without one); keys and values are

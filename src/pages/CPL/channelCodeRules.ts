@@ -9,14 +9,9 @@ export function campaignSite(platformUrl: string): string {
   return platformUrl.endsWith('/') ? platformUrl.slice(0, -1) : platformUrl
 }
 
-/** A query text as it was meant: percent escapes decoded once; a text that is not valid encoding stays as written. */
+/** A query value, '' when it is missing (the runtime has decoded it). */
 export function queryText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
+  return value ?? ''
 }
 
 /** The channel's campaign link; the id (already decoded) is encoded once, so it cannot add keys of its own. */

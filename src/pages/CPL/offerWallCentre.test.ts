@@ -107,7 +107,7 @@ describe('device record and query', () => {
   it('"我参与的" before any device passes only ptype 1; datas without androidosv sends none', () => {
     const link = myListLink(startingQuery(), 44)
     expect(link).toBe('/pages/CPL/CPLMyList?datas=' + encodeURIComponent('{"ptype":1}') + '&statusHeight=44')
-    expect(appCodeBody(readDatas(encodeURIComponent('{"ptype":"2","deviceid":"0"}')))).toEqual({ ptype: '2', deviceid: '0' })
+    expect(appCodeBody(readDatas('{"ptype":"2","deviceid":"0"}'))).toEqual({ ptype: '2', deviceid: '0' })
     expect([readDatas(undefined), readDatas(''), readDatas('%E0%A4%A')]).toEqual([{}, {}, {}])
   })
 })

@@ -157,16 +157,7 @@ export function myListLink(query: CPLTaskQuery, statusHeight: number): string {
 /** A missing, empty or malformed `datas` is an empty record. */
 export function readDatas(value: string | undefined): Partial<OfferWallDeviceInfo> {
   if (!value) return {}
-  const tryRead = (t: string) => readDeviceRecord(t)
-  let record = tryRead(value)
-  if (!record) {
-    try {
-      record = tryRead(decodeURIComponent(value))
-    } catch {
-      record = null
-    }
-  }
-  return record ?? {}
+  return readDeviceRecord(value) ?? {}
 }
 
 export function taskButtonText(t: CPLTask): string {

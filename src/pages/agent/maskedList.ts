@@ -11,6 +11,7 @@ export function createMaskedList<Row>(
   { toastMask = false }: { toastMask?: boolean } = {},
 ) {
   return createPagedList<Row, Row[]>({
+    tell: 'none', // the page tells its own failures
     limit,
     end: 'short',
     fetch(page, size) {

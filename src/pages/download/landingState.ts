@@ -1,6 +1,5 @@
 // The landing page's three states, all given by its query and the browser, and the addresses it
 // hands to WeChat.
-import { decodePercent } from '@/utils/nativeShellLink'
 import type { PageQuery } from '@/platform/runtime/query'
 
 export interface LandingQuery {
@@ -13,9 +12,9 @@ export interface LandingQuery {
 
 export function readLandingQuery(query: PageQuery): LandingQuery {
   return {
-    inviteCode: decodePercent(query.inviteCode ?? ''),
+    inviteCode: query.inviteCode ?? '',
     bind: query.bind ?? '0',
-    code: decodePercent(query.code ?? ''),
+    code: query.code ?? '',
   }
 }
 

@@ -1,5 +1,5 @@
 // The argument of the one-field editor, carried in its page query as JSON text. It is
-// percent-encoded there, so a nickname holding "&", "=", "?" or "%" arrives whole.
+// percent-encoded there (the runtime decodes it once), so a nickname holding "&", "=", "?" or "%" arrives whole.
 
 export type EditorArgument = { type: 'nickname'; nickname: string } | { type: 'summary'; summary: string }
 
@@ -9,20 +9,12 @@ export function editorLink(argument: EditorArgument): string {
   return EDITOR_PAGE + '?data=' + encodeURIComponent(JSON.stringify(argument))
 }
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** The argument of a query value; null when it is missing or malformed. */
 export function parseEditorArgument(text: string | undefined): EditorArgument | null {
   if (!text) return null
   let value: unknown
   try {
-    value = JSON.parse(decoded(text))
+    value = JSON.parse(text)
   } catch {
     return null
   }

@@ -24,13 +24,13 @@ describe('hosted URL', () => {
       `${SITE}/x?iw=3&platform=vexapp&statusHeight=&inner=1&ver=2`,
     ],
     [
-      'values are percent-encoded once, whether they came encoded or not',
-      { w_url: SITE + '/x', token: 'a+b&c=d', platform: '%E6%98%9F', statusHeight: '24' },
+      'values are percent-encoded once',
+      { w_url: SITE + '/x', token: 'a+b&c=d', platform: '星', statusHeight: '24' },
       `${SITE}/x?token=a%2Bb%26c%3Dd&platform=%E6%98%9F&statusHeight=24&inner=1&ver=2`,
     ],
     [
-      'a percent-encoded w_url keeps its own "&" pairs',
-      { w_url: encodeURIComponent('https://game.example/play?a=1&b=2'), token: 'tk' },
+      'a w_url keeps its own "&" pairs (it came encoded, the runtime decoded it)',
+      { w_url: 'https://game.example/play?a=1&b=2', token: 'tk' },
       'https://game.example/play?a=1&b=2&token=tk&inner=1&ver=2',
     ],
   ])('%s', (_case, query, url) => {

@@ -1,7 +1,6 @@
 // The hosted page's address, built from the web-view page's query, and the origins trusted with
 // the login token.
 import { addQueryKey, type PageQuery } from '@/platform/runtime/query'
-import { decodePercent } from '@/utils/nativeShellLink'
 
 const WEB_SCHEMES = new Set(['http:', 'https:'])
 
@@ -15,16 +14,12 @@ export function webOrigin(link: string): string | null {
   }
 }
 
-/** w_url as given; a caller that percent-encoded it (to keep its own "&" whole) gets it decoded. */
+/** w_url as given (decoded once by the runtime). */
 export function hostedLink(query: PageQuery): string {
-  const raw = query.w_url ?? ''
-  return /^https?%3A/i.test(raw) ? decodePercent(raw) : raw
+  return query.w_url ?? ''
 }
 
-/** Query values arrive as written; each is joined percent-encoded, never twice. */
-function encoded(value: string): string {
-  return encodeURIComponent(decodePercent(value))
-}
+const encoded = encodeURIComponent
 
 /** The hosted URL, or null when w_url is not an http(s) link. */
 export function buildHostedUrl(query: PageQuery): string | null {
@@ -54,7 +49,7 @@ export function trustedOrigins(query: PageQuery, appUrl: string, loginToken: str
   const site = webOrigin(appUrl)
   if (site) origins.add(site)
   const given = query.token
-  if (given !== undefined && loginToken !== '' && (given === loginToken || decodePercent(given) === loginToken)) {
+  if (given !== undefined && loginToken !== '' && given === loginToken) {
     const game = webOrigin(hostedLink(query))
     if (game) origins.add(game)
   }

@@ -1,5 +1,6 @@
-// Page paths as the runtime handles them: "/pages/a/b?k=v&k2=v2". Values reach pages as written
-// (not percent-decoded), and a pair splits at its first "=", so a nested link's own "=" stays whole.
+// Page paths as the runtime handles them: "/pages/a/b?k=v&k2=v2". Each value reaches its page
+// percent-decoded once (pageUrl encodes each value once, so a value holding "&", "=" or "%" arrives
+// whole), and a pair splits at its first "=", so a nested link's own "=" stays whole.
 
 export type PageQuery = Record<string, string>
 
@@ -26,9 +27,31 @@ export function parseQueryText(text: string): PageQuery {
     const eq = pair.indexOf('=')
     const key = eq < 0 ? pair : pair.slice(0, eq)
     if (!key) continue
-    query[key] = eq < 0 ? '' : pair.slice(eq + 1)
+    query[key] = eq < 0 ? '' : decodeQueryValue(pair.slice(eq + 1))
   }
   return query
+}
+
+/** Decodes every well-formed escape run once; a "%" that is not valid encoding stays as written. */
+export function decodeQueryValue(text: string): string {
+  if (!text.includes('%')) return text
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run
+    }
+  })
+}
+
+export type PageUrlQuery = Record<string, string | number | boolean | null | undefined>
+
+/** A page path with its query, each value percent-encoded once; null and undefined values are left out. */
+export function pageUrl(path: string, query: PageUrlQuery = {}): string {
+  const pairs = Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] != null)
+    .map(([key, value]) => key + '=' + encodeURIComponent(String(value)))
+  return pairs.length ? path + (path.includes('?') ? '&' : '?') + pairs.join('&') : path
 }
 
 /** Adds key=value to a link or path, joined with "?" when it holds none yet, else with "&". */

@@ -38,5 +38,28 @@ export function rejectionMessage(reason: unknown): string {
   return '系统错误'
 }
 
+/** Rejection of a code-200 answer that lacks the data its caller needs (told like a body that is no reply). */
+export interface MalformedReplyRejection {
+  msg: '系统错误'
+  malformed: true
+}
+
+export const MALFORMED_REPLY: MalformedReplyRejection = Object.freeze({ msg: '系统错误', malformed: true })
+
+export function isLoginGuardRejection(reason: unknown): boolean {
+  return !!reason && typeof reason === 'object' && 'msg' in reason && typeof reason.msg === 'string' && reason.msg.startsWith('未登录/')
+}
+
+/**
+ * What a user reads for a refusal or a failure: a refusal's msg ("系统错误" when it has none), the
+ * request client's text for a failure; null for a call the login guard held back (the app is on its
+ * way to a fresh start, and the text names an API path).
+ */
+export function failureText(reason: unknown): string | null {
+  if (isLoginGuardRejection(reason)) return null
+  const text = rejectionMessage(reason)
+  return text || '系统错误'
+}
+
 export const requestVerbs = ['options', 'get', 'post', 'put', 'head', 'delete', 'trace', 'connect'] as const
 export type RequestVerb = (typeof requestVerbs)[number]

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { passwordFormError, passwordModeOf, queryText, type PasswordMode } from './passwordForm'
+import { passwordFormError, passwordModeOf, type PasswordMode } from './passwordForm'
 
 it.each<[PasswordMode, string, string, string, string | null]>([
   ['update_psw', '', '123456', '123456', '请输入旧密码'],
@@ -24,12 +24,4 @@ it.each([
   ['other', 'set_psw'],
 ])('mode of %j is %s', (type, mode) => {
   expect(passwordModeOf(type)).toBe(mode)
-})
-
-it.each([
-  [undefined, ''],
-  ['a%2Bb%3D', 'a+b='],
-  ['%E0%A4%A', '%E0%A4%A'],
-])('query text %j reads %j', (value, text) => {
-  expect(queryText(value)).toBe(text)
 })

@@ -21,13 +21,3 @@ export function passwordFormError(mode: PasswordMode, fields: PasswordFields): s
 export function passwordModeOf(type: string | undefined): PasswordMode {
   return type === 'update_psw' ? 'update_psw' : 'set_psw'
 }
-
-/** A query value as sent (percent-encoded), read back; a malformed one stays as it came. */
-export function queryText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
