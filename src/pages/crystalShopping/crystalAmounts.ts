@@ -1,30 +1,12 @@
-// Crystal amounts are compared and multiplied in whole millionths (crystals carry up to six
-// decimals), so 0.7 × 3 is 2.1 and a balance of 0.3 buys three pieces at 0.1.
-import { decimalParts } from '@/utils/decimalText'
+// The crystal store's amounts, in whole millionths: a balance of 0.3 buys three pieces at 0.1.
+import { microText, MICRO_SCALE as SCALE, timesCount, toMicro } from '@/utils/money'
 import { truncateDecimals } from '@/utils/validate/formats'
 
-const PLACES = 6
-const SCALE = 10n ** BigInt(PLACES)
-
-/** Millionths of a crystal, the rest cut off; anything unreadable is 0. */
-export function toMicro(value: number | string | null | undefined): bigint {
-  if (value === null || value === undefined || value === '') return 0n
-  const parts = decimalParts(value)
-  if (!parts) return 0n
-  const micro = BigInt(parts.whole) * SCALE + BigInt(parts.fraction.slice(0, PLACES).padEnd(PLACES, '0'))
-  return parts.negative ? -micro : micro
-}
-
-function microText(micro: bigint): string {
-  const negative = micro < 0n
-  const size = negative ? -micro : micro
-  const text = (size / SCALE).toString() + '.' + (size % SCALE).toString().padStart(PLACES, '0')
-  return negative ? '-' + text : text
-}
+export { toMicro }
 
 /** price × count, as a decimal text of six places */
 export function crystalTotal(price: number | string, count: number): string {
-  return microText(toMicro(price) * BigInt(Math.max(0, Math.floor(count))))
+  return microText(timesCount(price, count))
 }
 
 /** The total as the buy button shows it: cut to two decimals. */
@@ -33,7 +15,7 @@ export function shownTotal(price: number | string, count: number): string {
 }
 
 export function canAfford(price: number | string, count: number, balance: number | string | null | undefined): boolean {
-  return toMicro(price) * BigInt(Math.max(0, Math.floor(count))) <= toMicro(balance)
+  return timesCount(price, count) <= toMicro(balance)
 }
 
 /** The stepper's cap: 100 when one piece costs more than 100, else the stock (not the smaller of the two). */
