@@ -7,6 +7,7 @@ import { addSeeder, blankUser, TEST_SMS_CODE, type BackendState, type StandInUse
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 import { backendOrigin } from './content'
 import { liftRisk } from './accountRisk'
+import { game, toMillionths } from './map'
 
 /** the invite code of the landing page's sample links */
 export const LANDING_INVITE_CODE = 'ABC1234'
@@ -125,9 +126,8 @@ function area(state: BackendState): IdentityArea {
   return state.areas.identity as IdentityArea
 }
 
-/** The crystals and security passwords that account.ts keeps. */
+/** The security passwords that account.ts keeps. */
 interface AccountShare {
-  counters?: Record<number, { userStoneCount: number }>
   securityCodes?: Record<number, string>
 }
 
@@ -249,15 +249,15 @@ route('/server/user/user/listUserLevel', ({ state, user }) => (user ? ok(area(st
 route('/server/user/user/enableUserLevel', ({ body, state, user }) => {
   if (!user) return notLoggedIn()
   if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)
-  const { counters, securityCodes } = accountShare(state)
+  const { securityCodes } = accountShare(state)
   const password = securityCodes?.[user.uid]
   if (!password) return fail(400, '请先设置支付密码')
   if (text(body.payPwd) !== password) return fail(400, '安全密码错误')
   const level = area(state).levels.find((l) => String(l.id) === text(body.lid))
   if (!level) return fail(400, '等级不存在')
-  const counter = counters?.[user.uid]
-  if (!counter || counter.userStoneCount < level.config.stones) return fail(400, '水晶不足')
-  counter.userStoneCount -= level.config.stones
+  const record = game(state, user)
+  if (record.stone < level.config.stones) return fail(400, '水晶不足')
+  record.stone = toMillionths(record.stone - level.config.stones)
   area(state).userLevels[user.uid] = { id: level.id, etime: '2027-12-28 23:59:59' }
   return ok(null)
 })
