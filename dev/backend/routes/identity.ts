@@ -148,20 +148,6 @@ route('/server/user/user/loginOut', ({ body, state, user }) => {
   return ok(null)
 })
 
-route('/server/store/nl/article/list', () =>
-  ok([
-    {
-      category: '账号与安全',
-      articles: [
-        { aid: 1, subject: '如何设置安全密码？' },
-        { aid: 2, subject: '如何进行实名认证？' },
-      ],
-    },
-    { category: '订单与提货', articles: [{ aid: 3, subject: '保管箱里的商品如何提货？' }] },
-    { category: '其他问题', articles: [] },
-  ]),
-)
-
 route('/server/user/nl/system/findSettings', ({ body }) => {
   const fields = Array.isArray(body.fileds) ? body.fileds.map(String) : []
   const known: Record<string, string> = { feed_back_type: '功能建议\r\n页面问题\r\n账号问题\r\n其他' }

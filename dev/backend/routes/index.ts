@@ -107,6 +107,7 @@ export const ROUTE_INDEX: Readonly<Record<string, readonly string[]>> = {
     '/server/user/message/getUserMessageList',
     '/server/user/message/updateAllMarkRead',
     '/server/user/message/getMessage',
+    '/server/store/nl/article/list',
     '/server/store/nl/article/find',
   ],
   'posters.ts': ['/server/store/nl/cpl/findCPLConfig'],
@@ -114,7 +115,6 @@ export const ROUTE_INDEX: Readonly<Record<string, readonly string[]>> = {
   'identity.ts': [
     '/server/store/order/checkUserLoginOutInStore',
     '/server/user/user/loginOut',
-    '/server/store/nl/article/list',
     '/server/user/nl/system/findSettings',
     '/server/user/user/FeedBack',
     '/server/user/nl/user/thirdReceiveInvite',

@@ -90,7 +90,7 @@ const findMine = (ctx: RequestContext, orderId: unknown) => mine(ctx).find((o) =
 function asOrder(ctx: RequestContext, o: OrderRecord) {
   const g = findGoods(ctx.state, o.gid)
   const media = mediaBase(ctx)
-  const cover = g ? `${media}/${g.cover}` : ''
+  const cover = o.item?.cover ?? (g ? `${media}/${g.cover}` : '')
   const unit = o.kind === 'agent' ? (g?.agentPrice ?? 0) : (g?.price ?? 0)
   const freight = g ? (o.kind === 'delivery' ? o.amount : freightOf(g, o.count, o.delivery)) : 0
   const gifts = g && g.giftCount > 0 ? [{ cover: `${media}/buying/box.svg`, subject: '龙蛋', count: g.giftCount }] : []
@@ -99,7 +99,7 @@ function asOrder(ctx: RequestContext, o: OrderRecord) {
     state: o.state,
     orderType: ORDER_TYPE[o.kind],
     delivery: o.delivery,
-    subject: g?.subject ?? '',
+    subject: o.item?.subject ?? g?.subject ?? '',
     fee: o.amount,
     payFee: o.payFee ?? 0,
     totalFee: o.amount,

@@ -226,7 +226,16 @@ route('/server/store/order/createRedeemCodeEntityOrder', (ctx) => {
   const found = usable(ctx)
   if (typeof found === 'string') return fail(400, found)
   if (found.codeType !== 3) return fail(400, '该兑换码不是实物兑换码')
-  const order = addOrder(ctx, { kind: 'exchange', gid: 0, count: 1, aid: Number(ctx.body.aid) || 0, delivery: 1, amount: 0 })
+  const order = addOrder(ctx, {
+    kind: 'exchange',
+    gid: 0,
+    count: 1,
+    aid: Number(ctx.body.aid) || 0,
+    delivery: 1,
+    amount: 0,
+    // the order's goods card shows the code's own name and picture
+    item: { subject: found.codeName, cover: media(ctx, found.codeCover) },
+  })
   if (!order) return fail(400, '请选择收货地址')
   found.state = 2
   found.usedAt = now()
