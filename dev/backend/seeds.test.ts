@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Seeds that agree across screens: the same goods read the same on home and its detail, each help
 // entry opens its own article, and an order made from a redeem code shows the code.
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import './routes/index'
 import { startBackend, type Backend } from './server'
@@ -53,4 +54,12 @@ it('an order made from a physical redeem code carries the code’s name and cove
   expect(order.subject).toBe(code.codeName)
   expect(JSON.parse(order.goodDetails)).toMatchObject({ cover: code.codeCover })
   expect(code.codeCover).toMatch(/\/media\/redeem\/gift\.svg$/)
+})
+
+it('the two small home tiles are drawn for their 178×84 slots', () => {
+  for (const name of ['tile2.svg', 'tile3.svg']) {
+    const svg = readFileSync(new URL(`./media/home/${name}`, import.meta.url), 'utf8')
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? []
+    expect(Number(w) / Number(h)).toBeCloseTo(178 / 84, 1)
+  }
 })
