@@ -51,8 +51,8 @@ test('"我的" shows the profile and counters, copies the ID, and shows a nickna
   await expect(my.getByText('ID：VEL0001')).toBeVisible()
   await expect(my.getByText('1234.567891')).toBeVisible()
   await expect(my.getByText('88.500000')).toBeVisible()
-  await expect(my.locator('.my__cards > .my__num')).toHaveText('3')
-  await expect(my.getByRole('button', { name: '我的龙蛋', exact: true })).toHaveText('2')
+  await expect(my.locator('.my__cards > .my__num')).toHaveText('30')
+  await expect(my.getByRole('button', { name: '我的龙蛋', exact: true })).toHaveText('39')
   // the test account is a level-1 shop manager
   await expect(my.getByRole('button', { name: '店长中心' })).toBeVisible()
   await expect(my.locator('.my__avatar img').first()).toHaveJSProperty('complete', true)

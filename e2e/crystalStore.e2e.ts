@@ -63,10 +63,7 @@ test('the store loads once the host hands the token over and sells codes behind 
 test('a price above the balance does nothing; event goods carry no count row', async ({ page, baseURL }) => {
   await fetch(`${BACKEND}/__control/area`, {
     method: 'POST',
-    body: JSON.stringify({
-      name: 'account',
-      patch: { counters: { 10: { userStoneCount: 99.9, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 } } },
-    }),
+    body: JSON.stringify({ name: 'map', key: 10, patch: { stone: 99.9 } }),
   })
   await openStore(page, baseURL)
   const store = page.frameLocator('[data-testid="child-web-view"]')

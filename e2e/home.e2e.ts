@@ -42,7 +42,7 @@ test('home shows banners, tiles and goods; a goods tap opens its detail; the foo
   await page.goto('/')
   await expect(home(page).locator('.goods-card')).toHaveCount(16)
   await expect(home(page).getByText('青龙幼崽收藏卡 1号')).toBeVisible()
-  await expect(home(page).locator('.goods-card__tag').first()).toHaveText('送龙蛋1个')
+  await expect(home(page).locator('.goods-card__tag').first()).toHaveText('送龙蛋2个')
   await expect.poll(() => shownBanner(page)).toContain('banner1.svg')
   // each tile's picture is drawn whole, so the label painted in it shows
   const tilePictures = home(page).locator('.home__tile img')

@@ -118,7 +118,8 @@ test('an unpaid order whose time runs out at the cashier: "已超时", and the c
 test('a payment that is never confirmed: Alipay fails, the result shows failure after the tenth answer and asks no more', async ({
   page,
 }) => {
-  await open(page, '/pages/order/cashier?oid=20002')
+  // an order the server would report paid: only the provider's confirmation makes it so
+  await open(page, '/pages/order/cashier?oid=20001')
   await expect.poll(() => visibleRoute(page)).toBe('pages/order/cashier')
   await hooks(page, (h) => h.scriptAlipay('failure'))
   await cashier(page).getByRole('button', { name: '立即支付' }).click()
@@ -127,10 +128,21 @@ test('a payment that is never confirmed: Alipay fails, the result shows failure 
   await expect(result(page).getByText('支付失败')).toBeVisible({ timeout: 15_000 })
   await expect(result(page).getByText('操作失败，请重新支付！')).toBeVisible()
   await expect(result(page).locator('.pay-result__buttons').getByRole('button')).toHaveText(['查看订单'])
-  expect(await payStateCalls(20002)).toBe(10)
+  expect(await payStateCalls(20001)).toBe(10)
   await page.screenshot({ path: `${SHOTS}/pay-failed.png` })
   await page.waitForTimeout(2500)
-  expect(await payStateCalls(20002)).toBe(10)
+  expect(await payStateCalls(20001)).toBe(10)
+})
+
+test('Alipay: the provider confirms the payment to the server, and the result polls to success', async ({ page }) => {
+  await open(page, '/pages/order/cashier?oid=20001')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/order/cashier')
+  await hooks(page, (h) => h.scriptAlipay('success'))
+  await cashier(page).getByRole('button', { name: '立即支付' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/order/payResult')
+  await expect(result(page).getByText('支付成功')).toBeVisible({ timeout: 8000 })
+  const notify = (await receivedRequests()).filter((r) => r.path === '/server/store/nl/order/appPayNotify')
+  expect(notify.map((r) => r.body)).toEqual([{ way: 'alipay_app', out_trade_no: '20001', trade_status: 'TRADE_SUCCESS' }])
 })
 
 test('card payment: the provider page in the web view returns through the site page, which opens the result', async ({ page, baseURL }) => {

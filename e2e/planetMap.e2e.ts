@@ -41,7 +41,7 @@ test('log in from the footer, walk the guide once, the balances show; the guide 
   expect(await page.evaluate(() => localStorage.getItem('velmora:app:showMask'))).toBe('1')
 
   const crystals = planet(page).getByRole('button', { name: /我的水晶/ })
-  await expect(crystals).toContainText('1288.50')
+  await expect(crystals).toContainText('1234.56')
   await expect(planet(page).getByRole('button', { name: /我的碎玉/ })).toContainText('150')
   await expect(planet(page).getByRole('button', { name: '水晶矿山' })).toContainText('青龙 2')
   // the collect-time countdown runs with the day folded into the hours
@@ -76,7 +76,7 @@ test('forge: "所拥有碎玉" with six decimals, two fast taps forge once, "锻
   expect((await receivedRequests()).filter((r) => r.path === '/server/game/syMap/syMerge')).toHaveLength(1)
   await expect(forge.locator('.forge__row').first()).toHaveText('所拥有碎玉50.000000')
   await expect(button).toHaveAttribute('aria-disabled', 'true')
-  await expect(planet(page).getByRole('button', { name: /我的晶玉/ })).toContainText('4.20')
+  await expect(planet(page).getByRole('button', { name: /我的晶玉/ })).toContainText('89.50')
 })
 
 test('unlock a medium map: the form, the frames, then the details sheet with its first spot', async ({ page }) => {
@@ -96,7 +96,7 @@ test('unlock a medium map: the form, the frames, then the details sheet with its
   await expect(sheet.getByText('1号')).toBeVisible()
   await expect(sheet.getByText('剩余2张地图')).toBeVisible()
   await page.screenshot({ path: 'test-results/planet-map-sheet.png' })
-  await expect(planet(page).getByRole('button', { name: /我的水晶/ })).toContainText('788.50')
+  await expect(planet(page).getByRole('button', { name: /我的水晶/ })).toContainText('734.56')
 })
 
 test('collect time by an ad: (0/3), watch the video, (1/3) and the date box moves by the granted hours', async ({ page }) => {

@@ -25,7 +25,7 @@ test('the older planet map: private dragons at 100 a day, tabs switch without re
   await expect(dragons).toHaveCount(6)
   await expect(dragons.first()).toContainText('+0.069444')
   await expect(dragons.first()).toContainText('30/120')
-  await expect(privateTab.getByRole('button', { name: /我的水晶/ })).toContainText('1288.500000')
+  await expect(privateTab.getByRole('button', { name: /我的水晶/ })).toContainText('1234.567891')
   await expect(mapPage(page).getByRole('navigation', { name: '底部导航' })).toBeVisible()
   await page.screenshot({ path: 'test-results/planet-map-v1-private.png' })
 

@@ -24,11 +24,12 @@ const title = (words, w = 320) =>
     `<rect x="4" y="6" width="${w - 8}" height="52" rx="26" fill="url(#g)" stroke="#fff" stroke-opacity=".6" stroke-width="2"/>${text(w / 2, 33, 30, '#fff', words)}`,
     grad('g', '#7b5cff', '#3d2a9e', false),
   )
+/** A disc with a glyph; a word of several characters is set small enough to sit inside the circle. */
 const round = (size, a, b, glyph, color = '#fff') =>
   svg(
     size,
     size,
-    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="url(#g)"/>${text(size / 2, size / 2 + 1, size * 0.55, color, glyph)}`,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="url(#g)"/>${text(size / 2, size / 2 + 1, size * (glyph.length > 1 ? 0.64 / glyph.length : 0.55), color, glyph)}`,
     grad('g', a, b),
   )
 const tag = (w, h, a, b, words) =>

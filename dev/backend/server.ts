@@ -123,6 +123,11 @@ export function route(path: string, handler: Handler): void {
   handlers.set(path, handler)
 }
 
+/** Every path that has a handler. */
+export function routePaths(): string[] {
+  return [...handlers.keys()]
+}
+
 /** A backend path with the segment nl right after the service root needs no login; outside services' GETs never do. */
 export function needsLogin(path: string): boolean {
   return path.startsWith('/server/') && !/^\/server\/[^/]+\/nl\//.test(path)
@@ -206,10 +211,16 @@ export function createBackendHandler() {
       case '/__control/state':
         return send(res, 200, { users: state.users, configs: state.configs, popups: state.popups, areas: state.areas })
       case '/__control/area': {
-        // merges fields into one area's seed data, e.g. {name: 'home', patch: {userPopups: [...]}}
+        // merges fields into one area's seed data, e.g. {name: 'home', patch: {userPopups: [...]}}, or into one
+        // record of an area kept per user, e.g. {name: 'map', key: 10, patch: {stone: 99.9}}
         const name = String(body.name)
         const current = (state.areas[name] ?? {}) as Record<string, unknown>
-        state.areas[name] = { ...current, ...(body.patch as Record<string, unknown>) }
+        const patch = body.patch as Record<string, unknown>
+        if (body.key === undefined) state.areas[name] = { ...current, ...patch }
+        else {
+          const key = String(body.key as string | number)
+          state.areas[name] = { ...current, [key]: { ...(current[key] as Record<string, unknown> | undefined), ...patch } }
+        }
         return send(res, 200, { ok: true })
       }
       case '/__control/config':

@@ -26,6 +26,12 @@ export const TEST_PHONE = '13800000000'
 export const TEST_SMS_CODE = '123456'
 /** A fixed token of the test account, for tests that start logged in. */
 export const TEST_TOKEN = 'stand-in-token-13800000000'
+/** The second seeded account, with a security password; its profile details are the account area's. */
+export const PASSWORD_PHONE = '13800000001'
+export const PASSWORD_TOKEN = 'stand-in-token-13800000001'
+/** the two seeded accounts' fixed uids, clear of the other areas' seeded users */
+export const TEST_UID = 1
+export const PASSWORD_UID = 10
 
 export interface BackendState {
   users: StandInUser[]
@@ -60,7 +66,28 @@ export function blankUser(fields: Pick<StandInUser, 'uid' | 'phone' | 'inviteCod
 
 function seedUsers(): StandInUser[] {
   return [
-    blankUser({ uid: 1, phone: TEST_PHONE, inviteCode: 'VEL0001', nickname: '星球旅人', sex: 1, birthday: '1995-06-18', isNew: false }),
+    blankUser({
+      uid: TEST_UID,
+      phone: TEST_PHONE,
+      inviteCode: 'VEL0001',
+      nickname: '星球旅人',
+      sex: 1,
+      birthday: '1995-06-18',
+      isNew: false,
+    }),
+    blankUser({
+      uid: PASSWORD_UID,
+      phone: PASSWORD_PHONE,
+      inviteCode: 'VEL0002',
+      nickname: '星海拾光',
+      sex: 2,
+      summary: '喜欢收集山海异兽',
+      name: '林*',
+      cardId: '3101**********1234',
+      isSetSecurityCode: 1,
+      wechat: 'velmora_star',
+      isNew: false,
+    }),
   ]
 }
 
@@ -75,7 +102,10 @@ export function addSeeder(seeder: Seeder): void {
 export function createState(): BackendState {
   const state: BackendState = {
     users: seedUsers(),
-    tokens: new Map([[TEST_TOKEN, 1]]),
+    tokens: new Map([
+      [TEST_TOKEN, TEST_UID],
+      [PASSWORD_TOKEN, PASSWORD_UID],
+    ]),
     configs: { ...seedConfigs },
     popups: [],
     areas: {},

@@ -34,7 +34,7 @@ it('changes a password with a fresh captcha result and the right old one', async
 })
 
 it('answers the counters and the shop-manager flag per user', async () => {
-  expect((await post('/server/store/user/userCount', {})).data).toMatchObject({ userMachineCount: 3 })
+  expect((await post('/server/store/user/userCount', {})).data).toMatchObject({ userMachineCount: 30, userMysteryBoxCount: 39 })
   expect((await post('/server/store/goods/checkUidIsAgent', {})).data).toBe(false)
   expect((await post('/server/store/goods/checkUidIsAgent', {}, PASSWORD_TOKEN)).data).toBe(true)
 })

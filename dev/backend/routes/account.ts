@@ -3,27 +3,18 @@
 // shop manager and real-named. Both log in with the SMS code 123456; the security SMS code is 123456 too.
 import { fail, ok } from '../envelope'
 import { route, serveMedia } from '../server'
-import { addSeeder, blankUser, TEST_PHONE, TEST_SMS_CODE, type BackendState } from '../state'
+import { addSeeder, PASSWORD_UID, TEST_UID, TEST_SMS_CODE, type BackendState } from '../state'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 import { backendOrigin } from './content'
+import { game } from './map'
+import { eggCount } from './eggs'
 
 serveMedia('account')
 
-export const PASSWORD_PHONE = '13800000001'
-export const PASSWORD_TOKEN = 'stand-in-token-13800000001'
+export { PASSWORD_PHONE, PASSWORD_TOKEN } from '../state'
 export const SEEDED_SECURITY_CODE = '135790'
-const PASSWORD_UID = 10
-
-interface Counters {
-  userStoneCount: number
-  userLianjingCount: number
-  userMachineCount: number
-  userMysteryBoxCount: number
-}
 
 interface AccountArea {
-  /** uid → counters */
-  counters: Record<number, Counters>
   /** uids of shop managers */
   agents: number[]
   /** uid → security password */
@@ -36,54 +27,29 @@ const media = (name: string) => `${backendOrigin()}/media/account/${name}`
 export const avatarUrls = () => [1, 2, 3, 4, 5].map((n) => media(`avatar${n}.svg`))
 
 addSeeder((state) => {
-  const testUser = state.users.find((u) => u.phone === TEST_PHONE)
+  const testUser = state.users.find((u) => u.uid === TEST_UID)
   if (testUser) testUser.avatar = media('avatar1.svg')
-  // a fixed uid of its own, clear of the other areas' seeded users
-  const uid = state.users.some((u) => u.uid === PASSWORD_UID) ? Math.max(...state.users.map((u) => u.uid)) + 1 : PASSWORD_UID
-  state.users.push(
-    blankUser({
-      uid,
-      phone: PASSWORD_PHONE,
-      inviteCode: 'VEL0002',
-      nickname: '星海拾光',
-      avatar: media('avatar3.svg'),
-      avatarUserLevel: media('frame-gold.svg'),
-      sex: 2,
-      summary: '喜欢收集山海异兽',
-      name: '林*',
-      cardId: '3101**********1234',
-      isSetSecurityCode: 1,
-      wechat: 'velmora_star',
-      isNew: false,
-    }),
-  )
-  state.tokens.set(PASSWORD_TOKEN, uid)
+  const passwordUser = state.users.find((u) => u.uid === PASSWORD_UID)
+  if (passwordUser) {
+    passwordUser.avatar = media('avatar3.svg')
+    passwordUser.avatarUserLevel = media('frame-gold.svg')
+  }
   state.configs.defaultUserAvatar = avatarUrls().join(',')
   state.configs.updateUserNicknameLimit = '3'
   state.configs.userVIPRoute = ''
   state.areas.account = {
-    counters: {
-      [testUser?.uid ?? 1]: { userStoneCount: 1234.567891, userLianjingCount: 88.5, userMachineCount: 3, userMysteryBoxCount: 2 },
-      [uid]: { userStoneCount: 125000.5, userLianjingCount: 0, userMachineCount: 12, userMysteryBoxCount: 0 },
-    },
-    agents: [uid],
-    securityCodes: { [uid]: SEEDED_SECURITY_CODE },
+    agents: [PASSWORD_UID],
+    securityCodes: { [PASSWORD_UID]: SEEDED_SECURITY_CODE },
     verifyTokens: {},
   } satisfies AccountArea
 })
 
 function area(state: BackendState): AccountArea {
   const current = state.areas.account as AccountArea | undefined
-  if (current?.counters && current.securityCodes && current.verifyTokens && current.agents) return current
-  const fresh: AccountArea = { counters: {}, agents: [], securityCodes: {}, verifyTokens: {} }
+  if (current?.securityCodes && current.verifyTokens && current.agents) return current
+  const fresh: AccountArea = { agents: [], securityCodes: {}, verifyTokens: {} }
   state.areas.account = fresh
   return fresh
-}
-
-/** A user's counters, made at zero for a user who has none yet. */
-export function accountCounters(state: BackendState, uid: number): Counters {
-  const counters = area(state).counters
-  return (counters[uid] ??= { userStoneCount: 0, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 })
 }
 
 /** The user's security password; empty when none is set. */
@@ -94,9 +60,15 @@ export function securityCodeOf(state: BackendState, uid: number): string {
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const SIX_DIGITS = /^\d{6}$/
 
+// the counters are read off the records the game pages show, so that every screen agrees
 route('/server/store/user/userCount', ({ state, user }) => {
-  const counters = user && area(state).counters[user.uid]
-  return ok(counters ?? { userStoneCount: 0, userLianjingCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 })
+  const record = game(state, user)
+  return ok({
+    userStoneCount: record.stone,
+    userLianjingCount: record.lanjing,
+    userMachineCount: record.machines.length,
+    userMysteryBoxCount: eggCount(state, user),
+  })
 })
 
 route('/server/store/goods/checkUidIsAgent', ({ state, user }) => ok(!!user && area(state).agents.includes(user.uid)))

@@ -5,6 +5,7 @@ import { route, serveMedia } from '../server'
 import { addSeeder, type BackendState } from '../state'
 import { avatarUrls } from './account'
 import { backendOrigin } from './content'
+import { game } from './map'
 
 serveMedia('battleRoyale')
 
@@ -33,7 +34,6 @@ interface StandInRankEntry {
 }
 
 interface BattleRoyaleArea {
-  balance: number
   inputStat: { inputCount: number; winCount: number }
   current: StandInJoinRecord[]
   /** what any named month answers, dated in that month */
@@ -91,7 +91,6 @@ const PLAYERS = [
 
 addSeeder((state: BackendState) => {
   state.areas.battleRoyale = {
-    balance: 1234.567891,
     inputStat: { inputCount: 560, winCount: 812.5 },
     current: [joinRecord(0, 3203, 27), joinRecord(2, 3198, 26), joinRecord(4, 3190, 25)],
     pastMonth: Array.from({ length: 22 }, (_v, i) => joinRecord(i + 5, 3100 - i * 3, 28 - i)),
@@ -147,7 +146,7 @@ function currentMonthPrefix(): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}`
 }
 
-route(SCHEDULE + 'findUserBattleRoyalJoinRecord', ({ body, state }) => {
+route(SCHEDULE + 'findUserBattleRoyalJoinRecord', ({ body, state, user }) => {
   const a = area(state)
   const date = typeof body.date === 'string' ? body.date : ''
   const month = date === '' ? currentMonthPrefix() : monthPrefix(date)
@@ -159,7 +158,7 @@ route(SCHEDULE + 'findUserBattleRoyalJoinRecord', ({ body, state }) => {
     .map(({ at, failRoom, ...r }) => ({ ...r, createdAt: `${month}-${at}`, failRoom: failRoom.length ? JSON.stringify(failRoom) : '' }))
   const page = Math.max(1, Number(body.page) || 1)
   const limit = Math.max(1, Number(body.limit) || 20)
-  return ok({ balance: a.balance, inputStat: a.inputStat, record: rows.slice((page - 1) * limit, page * limit) })
+  return ok({ balance: game(state, user).stone, inputStat: a.inputStat, record: rows.slice((page - 1) * limit, page * limit) })
 })
 
 route(SCHEDULE + 'find', ({ body, state }) =>

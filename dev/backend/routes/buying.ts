@@ -52,6 +52,8 @@ export interface CreatedOrder {
   delivery: number
   amount: number
   riskToken: string
+  /** what an order made from a redeem code shows in place of goods: the code's name and cover address */
+  item?: { subject: string; cover: string }
 }
 
 export interface BuyingArea {
@@ -91,7 +93,7 @@ function seedGoods(state: BackendState): SeedGoods[] {
     const row = rows.find((g) => g.gid === gid)
     if (row) Object.assign(row, fields)
   }
-  patch(1, { giftCount: 2, withBox: true, afterSaleStatus: 1, freight: { needFreight: 1, price: 6, freeCount: 3 }, everydayLimit: 5 })
+  patch(1, { withBox: true, afterSaleStatus: 1, freight: { needFreight: 1, price: 6, freeCount: 3 }, everydayLimit: 5 })
   patch(2, { goodSaleState: 1 })
   patch(3, { everyoneLimit: 2, freight: { needFreight: 0, price: 8, freeCount: 0 } })
   patch(4, { delivery: 2, freight: { needFreight: 1, price: 10, freeCount: 0 } })
@@ -314,7 +316,10 @@ function createOrder(ctx: RequestContext, kind: CreatedOrder['kind'], gidField: 
 }
 
 /** An order made elsewhere (a physical redeem code), kept with the others; refused without one of the user's addresses. */
-export function addOrder(ctx: RequestContext, fields: Pick<CreatedOrder, 'kind' | 'gid' | 'count' | 'aid' | 'delivery' | 'amount'>) {
+export function addOrder(
+  ctx: RequestContext,
+  fields: Pick<CreatedOrder, 'kind' | 'gid' | 'count' | 'aid' | 'delivery' | 'amount' | 'item'>,
+) {
   if (!mine(ctx).some((a) => a.aid === fields.aid)) return null
   const store = area(ctx.state)
   const order: CreatedOrder = { ...fields, orderId: store.nextOrderId++, uid: ctx.user?.uid ?? 0, riskToken: '' }

@@ -1,9 +1,9 @@
-// The user's cards and vitality pills, kept in the planet map's area beside the maps they work on.
-// Thirty cards: four dragons at work (two on the crystal mine, two on the senior map spot), the rest
-// resting, two of them tigers ("白虎").
+// The user's cards and vitality pills, kept in the user's planet map record beside the maps they work on.
+// The test account has thirty cards: four dragons at work (two on the crystal mine, two on the senior map
+// spot), the rest resting, two of them tigers ("白虎"); the other seeded account twelve resting dragons.
 import { fail, ok, paged } from '../envelope'
 import { route } from '../server'
-import { addSeeder, type BackendState } from '../state'
+import { addSeeder, PASSWORD_UID, TEST_UID, type BackendState } from '../state'
 import { game, startWork, type StandInMachine } from './map'
 import { gameMedia } from './games'
 
@@ -48,9 +48,11 @@ function seedMachines(): StandInMachine[] {
 }
 
 addSeeder((state: BackendState) => {
-  const area = game(state)
-  area.machines = seedMachines()
-  area.pills = 1450
+  const played = game(state, { uid: TEST_UID })
+  played.machines = seedMachines()
+  played.pills = 1450
+  // the other seeded account: twelve resting dragons
+  game(state, { uid: PASSWORD_UID }).machines = Array.from({ length: 12 }, (_, i) => newMachine(i + 1))
 })
 
 const isTiger = (m: StandInMachine) => m.name === TIGER
@@ -62,8 +64,8 @@ function fitsFilter(m: StandInMachine, filter: number): boolean {
   return true
 }
 
-route('/server/game/userMachine/findUserMachineDetailList', ({ body, state }) => {
-  const { machines } = game(state)
+route('/server/game/userMachine/findUserMachineDetailList', ({ body, state, user }) => {
+  const { machines } = game(state, user)
   const onWork = Number(body.onWork) === 1 ? 1 : 2
   const rows = machines.filter((m) => m.onWork === onWork && fitsFilter(m, Number(body.filterMapMachine)))
   const page = paged(rows, body, 12)
@@ -77,9 +79,9 @@ route('/server/game/userMachine/findUserMachineDetailList', ({ body, state }) =>
   )
 })
 
-route('/server/game/userMachine/list', ({ state }) => {
+route('/server/game/userMachine/list', ({ state, user }) => {
   const groups = new Map<string, { id: number; cover: string; name: string; grade: string; machineCount: number }>()
-  for (const m of game(state).machines) {
+  for (const m of game(state, user).machines) {
     const key = `${m.name}-${m.grade}`
     const group = groups.get(key)
     if (group) group.machineCount++
@@ -89,12 +91,12 @@ route('/server/game/userMachine/list', ({ state }) => {
   return ok({ machines, userMachineCount: machines.reduce((n, g) => n + g.machineCount, 0) })
 })
 
-route('/server/game/prop/findUserProp', ({ body, state }) =>
-  body.label === 'vitality' ? ok([{ tid: 1, cover: gameMedia('pill.svg'), propCount: game(state).pills }]) : ok([]),
+route('/server/game/prop/findUserProp', ({ body, state, user }) =>
+  body.label === 'vitality' ? ok([{ tid: 1, cover: gameMedia('pill.svg'), propCount: game(state, user).pills }]) : ok([]),
 )
 
-route('/server/game/prop/useProp', ({ body, state }) => {
-  const area = game(state)
+route('/server/game/prop/useProp', ({ body, state, user }) => {
+  const area = game(state, user)
   if (Number(body.useType) === 2) {
     let restored = 0
     let cards = 0
@@ -119,8 +121,8 @@ route('/server/game/prop/useProp', ({ body, state }) => {
   return ok(null)
 })
 
-route('/server/game/prop/buyVitality', ({ body, state }) => {
-  const area = game(state)
+route('/server/game/prop/buyVitality', ({ body, state, user }) => {
+  const area = game(state, user)
   const units = Math.floor(Number(body.count))
   if (!(units > 0)) return fail(400, '请选择兑换数量')
   if (area.stone < units * CRYSTALS_PER_UNIT) return fail(400, '水晶不足')
@@ -129,10 +131,10 @@ route('/server/game/prop/buyVitality', ({ body, state }) => {
   return ok(null)
 })
 
-route('/server/game/syMap/putMachineToSyPrivateMap', ({ body, state }) => {
+route('/server/game/syMap/putMachineToSyPrivateMap', ({ body, state, user }) => {
   const ids = Array.isArray(body.machineIds) ? body.machineIds : []
   if (!ids.length) return fail(400, '请选择角色')
-  const area = game(state)
+  const area = game(state, user)
   const placed = startWork(area, ids, 3)
   area.shardMine.allMachineCount += placed
   area.shardMine.onWorkMachineCount += placed

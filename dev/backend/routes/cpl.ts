@@ -9,6 +9,7 @@ import { route, serveFromState, serveMedia } from '../server'
 import { addSeeder, TEST_PHONE, type BackendState, type StandInUser } from '../state'
 import { backendOrigin } from './content'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
+import { game, toMillionths } from './map'
 import { buyStoneStoreGoodsHandler, findRedeemCodeByGetWayHandler, findUserRedeemCodeHandler } from './redeem'
 
 serveMedia('cpl')
@@ -464,15 +465,15 @@ route('/server/store/redeemCode/buyStoneStoreGoods', (ctx) => {
   const goods = cpl.skvGoods.find((g) => g.codeId === Number(body.codeId))
   if (!goods) return buyStoneStoreGoodsHandler(ctx)
   if (!user) return fail(201, '登录已失效，请重新登录')
-  const account = state.areas.account as { securityCodes?: Record<number, string>; counters?: Record<number, { userStoneCount: number }> }
+  const account = state.areas.account as { securityCodes?: Record<number, string> }
   if (!user.isSetSecurityCode || account.securityCodes?.[user.uid] !== text(body.payPwd)) return fail(400, '安全密码错误')
   if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)
   if (goods.stock <= 0) return fail(400, '库存不足')
   const mine = (cpl.skvCodes[user.uid] ??= [])
   if (mine.filter((c) => c.codeName === goods.name).length >= goods.buyLimit) return fail(400, `每人限购${goods.buyLimit}份`)
-  const counters = account.counters?.[user.uid]
-  if (!counters || counters.userStoneCount < goods.price) return fail(400, '水晶不足')
-  counters.userStoneCount -= goods.price
+  const record = game(state, user)
+  if (record.stone < goods.price) return fail(400, '水晶不足')
+  record.stone = toMillionths(record.stone - goods.price)
   goods.stock--
   mine.push({ codeName: goods.name, code: 'SKV' + sha(`${user.uid}:${goods.codeId}:${mine.length}`).slice(0, 9).toUpperCase() })
   return ok(null)

@@ -1,8 +1,9 @@
-// Dragon eggs: three kinds held (35 of one, which asks for the agreement; one of a single egg; one that
-// opens without it), the eggs received and what openings gave. Opened dragons join the user's cards.
+// Dragon eggs, per user: the test account holds three kinds (35 of one and the single egg of another,
+// both asking for the agreement; three of a kind that opens without it), the eggs received and what
+// openings gave; everyone else holds none. Opened dragons join the user's cards.
 import { fail, ok, paged } from '../envelope'
 import { route } from '../server'
-import { addSeeder, type BackendState } from '../state'
+import { addSeeder, TEST_UID, type BackendState } from '../state'
 import { dateText, game } from './map'
 import { gameMedia } from './games'
 import { newMachine } from './cards'
@@ -86,15 +87,24 @@ addSeeder((state: BackendState) => {
       createdAt: dateText(now - (i + 1) * 26 * HOUR),
     }
   })
-  state.areas.eggs = { kinds, received, opened } satisfies EggsArea
+  state.areas.eggs = { [TEST_UID]: { kinds, received, opened } } satisfies Record<number, EggsArea>
 })
 
-const eggs = (state: BackendState) => state.areas.eggs as EggsArea
+/** The user's eggs, none for a user without a record yet. */
+function eggs(state: BackendState, player: { uid: number } | undefined): EggsArea {
+  const records = (state.areas.eggs ??= {}) as Record<number, EggsArea>
+  if (!player) return { kinds: [], received: [], opened: [] }
+  return (records[player.uid] ??= { kinds: [], received: [], opened: [] })
+}
 
-route('/server/store/mysteryBox/list', ({ state }) => ok(eggs(state).kinds.filter((k) => k.mysteryBoxCount > 0)))
+/** How many eggs the user holds, of every kind. */
+export const eggCount = (state: BackendState, player: { uid: number } | undefined) =>
+  eggs(state, player).kinds.reduce((n, k) => n + k.mysteryBoxCount, 0)
 
-route('/server/store/mysteryBox/open', ({ body, state }) => {
-  const area = eggs(state)
+route('/server/store/mysteryBox/list', ({ state, user }) => ok(eggs(state, user).kinds.filter((k) => k.mysteryBoxCount > 0)))
+
+route('/server/store/mysteryBox/open', ({ body, state, user }) => {
+  const area = eggs(state, user)
   const kind = area.kinds.find((k) => k.mid === Number(body.mid))
   const count = Math.floor(Number(body.count))
   if (!kind) return fail(400, '龙蛋不存在')
@@ -113,11 +123,11 @@ route('/server/store/mysteryBox/open', ({ body, state }) => {
   const createdAt = dateText(Date.now())
   for (const g of gifts) area.opened.unshift({ id: area.opened.length + 1, ...g, createdAt })
   // the dragons join the user's resting cards
-  const map = game(state)
+  const map = game(state, user)
   for (let i = 0; i < (counts.get('青龙') ?? 0); i++) map.machines.push(newMachine(map.machines.length + 1))
   return ok(gifts)
 })
 
-route('/server/store/mysteryBox/findUserMysteryBoxRecord', ({ body, state }) => paged(eggs(state).received, body, 15))
+route('/server/store/mysteryBox/findUserMysteryBoxRecord', ({ body, state, user }) => paged(eggs(state, user).received, body, 15))
 
-route('/server/store/mysteryBox/openRecord', ({ body, state }) => paged(eggs(state).opened, body, 15))
+route('/server/store/mysteryBox/openRecord', ({ body, state, user }) => paged(eggs(state, user).opened, body, 15))

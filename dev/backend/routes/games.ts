@@ -2,7 +2,7 @@
 // own, told by its query which game and field it shows.
 import { fail, ok } from '../envelope'
 import { route, serveMedia } from '../server'
-import { addSeeder, type BackendState } from '../state'
+import { addSeeder, TEST_UID, type BackendState } from '../state'
 import { backendOrigin } from './content'
 
 serveMedia('games')
@@ -39,7 +39,8 @@ interface StandInBagItem {
 
 interface GamesArea {
   tasks: StandInTask[]
-  bag: StandInBagItem[]
+  /** uid → the items in the user's bag; the test account's is seeded */
+  bags: Record<number, StandInBagItem[]>
 }
 
 addSeeder((state: BackendState) => {
@@ -105,44 +106,46 @@ addSeeder((state: BackendState) => {
         route: null,
       },
     ],
-    bag: [
-      {
-        quality: 6,
-        pic: gameMedia('shard.svg'),
-        count: 5242880,
-        name: '碎玉',
-        desc: '青龙与白虎在碎玉矿场采集所得，可锻造为晶玉。',
-        access: [
-          { desc: '碎玉矿场采集', route: 1, h5Route: '', appRoute: '/pages/planetMap/planetMap' },
-          { desc: '星际矿场挖矿', route: 1, h5Route: gamePage('星际矿场', 'sj'), appRoute: '/pages/planetMap/planetMap' },
-        ],
-      },
-      {
-        quality: 5,
-        pic: gameMedia('jade.svg'),
-        count: 1000000,
-        name: '晶玉',
-        desc: '由碎玉锻造而成的稀有资源。',
-        access: [{ desc: '碎玉锻造', route: 1, h5Route: '', appRoute: '/pages/planetMap/planetMap' }],
-      },
-      {
-        quality: 4,
-        pic: pill,
-        count: 999999,
-        name: '活力丹',
-        desc: '为青龙恢复一点活力。',
-        access: [{ desc: '我的卡牌', route: 1, h5Route: '', appRoute: '/pages/cardList/cardList' }],
-      },
-      {
-        quality: 3,
-        pic: gameMedia('key.svg'),
-        count: 12,
-        name: '秘境钥匙',
-        desc: '开启秘境宝箱的钥匙。',
-        access: [{ desc: '活动暂未开放', route: 2, h5Route: '', appRoute: '' }],
-      },
-      { quality: 1, pic: gameMedia('scroll.svg'), count: 1, name: '藏宝图', desc: '记录着宝藏的方位。', access: [] },
-    ],
+    bags: {
+      [TEST_UID]: [
+        {
+          quality: 6,
+          pic: gameMedia('shard.svg'),
+          count: 5242880,
+          name: '碎玉',
+          desc: '青龙与白虎在碎玉矿场采集所得，可锻造为晶玉。',
+          access: [
+            { desc: '碎玉矿场采集', route: 1, h5Route: '', appRoute: '/pages/planetMap/planetMap' },
+            { desc: '星际矿场挖矿', route: 1, h5Route: gamePage('星际矿场', 'sj'), appRoute: '/pages/planetMap/planetMap' },
+          ],
+        },
+        {
+          quality: 5,
+          pic: gameMedia('jade.svg'),
+          count: 1000000,
+          name: '晶玉',
+          desc: '由碎玉锻造而成的稀有资源。',
+          access: [{ desc: '碎玉锻造', route: 1, h5Route: '', appRoute: '/pages/planetMap/planetMap' }],
+        },
+        {
+          quality: 4,
+          pic: pill,
+          count: 999999,
+          name: '活力丹',
+          desc: '为青龙恢复一点活力。',
+          access: [{ desc: '我的卡牌', route: 1, h5Route: '', appRoute: '/pages/cardList/cardList' }],
+        },
+        {
+          quality: 3,
+          pic: gameMedia('key.svg'),
+          count: 12,
+          name: '秘境钥匙',
+          desc: '开启秘境宝箱的钥匙。',
+          access: [{ desc: '活动暂未开放', route: 2, h5Route: '', appRoute: '' }],
+        },
+        { quality: 1, pic: gameMedia('scroll.svg'), count: 1, name: '藏宝图', desc: '记录着宝藏的方位。', access: [] },
+      ],
+    },
   } satisfies GamesArea
 })
 
@@ -193,4 +196,4 @@ route('/server/game/task/receiveReward', ({ body, state }) => {
   return ok(null)
 })
 
-route('/server/game/wallet/bag', ({ state }) => ok(games(state).bag))
+route('/server/game/wallet/bag', ({ state, user }) => ok((user && games(state).bags[user.uid]) ?? []))

@@ -49,7 +49,8 @@ addSeeder((state: BackendState) => {
       price: [99, 199.9, 12.5, 368, 58.8][i % 5] ?? 99,
       unit: '件',
       desc: '<p>精美收藏品，限量发售。</p>',
-      giftCount: i % 3 === 0 ? 1 + (i % 4) : 0,
+      // goods 1 comes with two eggs, as its detail and its orders say
+      giftCount: i === 0 ? 2 : i % 3 === 0 ? 1 + (i % 4) : 0,
       goodSaleState: 0,
     })),
     swiper: [

@@ -7,6 +7,7 @@ import { addSeeder, blankUser, TEST_SMS_CODE, type BackendState, type StandInUse
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 import { backendOrigin } from './content'
 import { liftRisk } from './accountRisk'
+import { game, toMillionths } from './map'
 
 /** the invite code of the landing page's sample links */
 export const LANDING_INVITE_CODE = 'ABC1234'
@@ -125,9 +126,8 @@ function area(state: BackendState): IdentityArea {
   return state.areas.identity as IdentityArea
 }
 
-/** The crystals and security passwords that account.ts keeps. */
+/** The security passwords that account.ts keeps. */
 interface AccountShare {
-  counters?: Record<number, { userStoneCount: number }>
   securityCodes?: Record<number, string>
 }
 
@@ -147,20 +147,6 @@ route('/server/user/user/loginOut', ({ body, state, user }) => {
   state.users = state.users.filter((u) => u.uid !== user.uid)
   return ok(null)
 })
-
-route('/server/store/nl/article/list', () =>
-  ok([
-    {
-      category: '账号与安全',
-      articles: [
-        { aid: 1, subject: '如何设置安全密码？' },
-        { aid: 2, subject: '如何进行实名认证？' },
-      ],
-    },
-    { category: '订单与提货', articles: [{ aid: 3, subject: '保管箱里的商品如何提货？' }] },
-    { category: '其他问题', articles: [] },
-  ]),
-)
 
 route('/server/user/nl/system/findSettings', ({ body }) => {
   const fields = Array.isArray(body.fileds) ? body.fileds.map(String) : []
@@ -249,15 +235,15 @@ route('/server/user/user/listUserLevel', ({ state, user }) => (user ? ok(area(st
 route('/server/user/user/enableUserLevel', ({ body, state, user }) => {
   if (!user) return notLoggedIn()
   if (!acceptValidate(state, body.validate)) return fail(400, CAPTCHA_REFUSED)
-  const { counters, securityCodes } = accountShare(state)
+  const { securityCodes } = accountShare(state)
   const password = securityCodes?.[user.uid]
   if (!password) return fail(400, '请先设置支付密码')
   if (text(body.payPwd) !== password) return fail(400, '安全密码错误')
   const level = area(state).levels.find((l) => String(l.id) === text(body.lid))
   if (!level) return fail(400, '等级不存在')
-  const counter = counters?.[user.uid]
-  if (!counter || counter.userStoneCount < level.config.stones) return fail(400, '水晶不足')
-  counter.userStoneCount -= level.config.stones
+  const record = game(state, user)
+  if (record.stone < level.config.stones) return fail(400, '水晶不足')
+  record.stone = toMillionths(record.stone - level.config.stones)
   area(state).userLevels[user.uid] = { id: level.id, etime: '2027-12-28 23:59:59' }
   return ok(null)
 })

@@ -39,6 +39,8 @@ interface StandInMessage {
 
 interface StandInArticle {
   aid: number
+  /** the help centre's category it is listed under */
+  category: string
   subject: string
   createdAt: string
   desc: string
@@ -192,9 +194,31 @@ addSeeder((state) => {
     articles: [
       {
         aid: 1,
+        category: '邀请与团队',
         subject: '如何邀请好友一起采集',
         createdAt: '2026-12-20 10:30:00',
         desc: `<p>在“我的”页面点击“邀请好友”，复制邀请码或分享邀请海报。</p><p><img src="${origin}/media/invites/article.svg" height="260"></p><p>好友注册并实名后即成为您的采集一队。</p>`,
+      },
+      {
+        aid: 2,
+        category: '账号与安全',
+        subject: '如何进行实名认证？',
+        createdAt: '2026-12-18 09:00:00',
+        desc: '<p>在“我的”页面点击“实名认证”，填写姓名与身份证号并完成人脸核验。</p><p>实名认证后才能赠送水晶和提货。</p>',
+      },
+      {
+        aid: 3,
+        category: '订单与提货',
+        subject: '保管箱里的商品如何提货？',
+        createdAt: '2026-12-16 15:20:00',
+        desc: '<p>打开“我的”→“保管箱”，选择同类型的商品后点击“提货”，填写收货地址并支付运费即可。</p>',
+      },
+      {
+        aid: 4,
+        category: '账号与安全',
+        subject: '如何设置安全密码？',
+        createdAt: '2026-12-15 11:45:00',
+        desc: '<p>在“设置”→“支付密码”中验证手机短信后，设置6位数字安全密码。</p><p>赠送、兑换与开启宝箱时需要输入安全密码。</p>',
       },
     ],
   } satisfies InvitesArea
@@ -338,6 +362,21 @@ route('/server/user/message/getMessage', ({ body, state }) => {
   const { title, createdAt, type, cover, route: link, content, desc } = found
   return ok({ title, createdAt, type, cover, route: link, content, desc })
 })
+
+/** the help centre's categories, in order; a category without articles shows as empty */
+const HELP_CATEGORIES = ['账号与安全', '订单与提货', '邀请与团队', '其他问题']
+
+// the help list is drawn from the stored articles, so each entry opens its own article
+route('/server/store/nl/article/list', ({ state }) =>
+  ok(
+    HELP_CATEGORIES.map((category) => ({
+      category,
+      articles: area(state)
+        .articles.filter((a) => a.category === category)
+        .map(({ aid, subject }) => ({ aid, subject })),
+    })),
+  ),
+)
 
 route('/server/store/nl/article/find', ({ body, state }) => {
   const found = area(state).articles.find((a) => a.aid === Number(body.aid))

@@ -1,8 +1,10 @@
 // The planet map game: the maps' overview and statistics, senior maps, forging, team totals and the
-// rewarded-ad collect time. One test user plays; amounts are plain numbers.
+// rewarded-ad collect time. Each user has one record: the maps, the cards and pills, and the crystal,
+// jade-shard and jade balances that every page (the counters of "我的" too) reads. The test account
+// plays a seeded map; the other seeded account holds crystals and resting cards; a new user starts empty.
 import { fail, ok } from '../envelope'
 import { route } from '../server'
-import { addSeeder, type BackendState } from '../state'
+import { addSeeder, PASSWORD_UID, TEST_UID, type BackendState } from '../state'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -64,6 +66,9 @@ export interface MapArea {
   pills: number
 }
 
+/** The game's part of a user, as the handlers see it: no user plays no map. */
+type Player = { uid: number } | undefined
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The server's date text, in local time. */
@@ -72,36 +77,67 @@ export function dateText(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-addSeeder((state: BackendState) => {
-  const now = Date.now()
-  const area: MapArea = {
-    stone: 1288.5,
-    sy: 150,
-    lanjing: 3.2,
-    // a day of collect time, and a minute so the whole-minute texts hold while a test runs
-    syExpiredAt: now + DAY + 60_000,
+const seniorKinds = (): SeniorKind[] => [
+  { mid: 11, key: 'stoneSeniorBigMap', maxMachineNum: 10, openFee: 999, openLimit: 3 },
+  { mid: 12, key: 'stoneSeniorMiddleMap', maxMachineNum: 5, openFee: 500, openLimit: 3 },
+  { mid: 13, key: 'stoneSeniorSmallMap', maxMachineNum: 3, openFee: 200, openLimit: 3 },
+]
+
+/** A user's record before any play: no collect time, no maps, no cards, nothing held. */
+export function emptyMap(now = Date.now()): MapArea {
+  return {
+    stone: 0,
+    sy: 0,
+    lanjing: 0,
+    syExpiredAt: now,
     lastSettledAt: now,
-    // two dragons on the crystal mine, one of them out of vitality
-    crystal: { machineCount: 2, notEnoughVitalityCount: 1, rate: 12.5, totalProduce: 356.123456 },
-    shardMine: { allMachineCount: 2, onWorkMachineCount: 2, rate: 480, totalProduce: 2600 },
-    kinds: [
-      { mid: 11, key: 'stoneSeniorBigMap', maxMachineNum: 10, openFee: 999, openLimit: 3 },
-      { mid: 12, key: 'stoneSeniorMiddleMap', maxMachineNum: 5, openFee: 500, openLimit: 3 },
-      { mid: 13, key: 'stoneSeniorSmallMap', maxMachineNum: 3, openFee: 200, openLimit: 3 },
-    ],
-    spots: [{ id: 101, mid: 11, num: 1, expiredAt: now + 20 * DAY, machineCount: 2, maxMachineCount: 10, stoneCount: 88.8, rate: 20 }],
-    team: { oneLevelStoneTotal: 12.5, oneLevelSyTotal: 100000, twoLevelStoneTotal: 3, twoLevelSyTotal: 250 },
+    crystal: { machineCount: 0, notEnoughVitalityCount: 0, rate: 0, totalProduce: 0 },
+    shardMine: { allMachineCount: 0, onWorkMachineCount: 0, rate: 0, totalProduce: 0 },
+    kinds: seniorKinds(),
+    spots: [],
+    team: { oneLevelStoneTotal: 0, oneLevelSyTotal: 0, twoLevelStoneTotal: 0, twoLevelSyTotal: 0 },
     merge: { syCount: 100, jingyuCount: 1, times: 0 },
     ads: { maxAdCount: 3, watched: 0, lastAt: 0, watchAdSpace: 30, watchAdAddTime: 2 },
-    fullVitalityMachineCount: 1,
-    extraBuyCount: 2,
+    fullVitalityMachineCount: 0,
+    extraBuyCount: 0,
     machines: [],
     pills: 0,
   }
-  state.areas.map = area
+}
+
+addSeeder((state: BackendState) => {
+  const now = Date.now()
+  const played: MapArea = {
+    ...emptyMap(now),
+    // the same balances as the wallet's records end on
+    stone: 1234.567891,
+    sy: 150,
+    lanjing: 88.5,
+    // a day of collect time, and a minute so the whole-minute texts hold while a test runs
+    syExpiredAt: now + DAY + 60_000,
+    // two dragons on the crystal mine, one of them out of vitality
+    crystal: { machineCount: 2, notEnoughVitalityCount: 1, rate: 12.5, totalProduce: 356.123456 },
+    shardMine: { allMachineCount: 2, onWorkMachineCount: 2, rate: 480, totalProduce: 2600 },
+    spots: [{ id: 101, mid: 11, num: 1, expiredAt: now + 20 * DAY, machineCount: 2, maxMachineCount: 10, stoneCount: 88.8, rate: 20 }],
+    team: { oneLevelStoneTotal: 12.5, oneLevelSyTotal: 100000, twoLevelStoneTotal: 3, twoLevelSyTotal: 250 },
+    fullVitalityMachineCount: 1,
+    extraBuyCount: 2,
+  }
+  state.areas.map = { [TEST_UID]: played, [PASSWORD_UID]: { ...emptyMap(now), stone: 125000.5 } } satisfies Record<number, MapArea>
 })
 
-export const game = (state: BackendState) => state.areas.map as MapArea
+function records(state: BackendState): Record<number, MapArea> {
+  return (state.areas.map ??= {}) as Record<number, MapArea>
+}
+
+/** The user's game record, made empty on first use; without a user an empty one that is not kept. */
+export function game(state: BackendState, player: Player): MapArea {
+  if (!player) return emptyMap()
+  return (records(state)[player.uid] ??= emptyMap())
+}
+
+/** Crystals and jade move in whole millionths, as they are shown. */
+export const toMillionths = (n: number) => Math.round(n * 1e6) / 1e6
 
 /** Puts the resting cards among ids to work on a map; answers how many went. */
 export function startWork(area: MapArea, ids: unknown[], whereIs: number): number {
@@ -129,8 +165,8 @@ function seniorOverview(area: MapArea, kind: SeniorKind) {
   }
 }
 
-route('/server/game/syMap/findUserAllMapCount', ({ state }) => {
-  const area = game(state)
+route('/server/game/syMap/findUserAllMapCount', ({ state, user }) => {
+  const area = game(state, user)
   const overview: Record<string, unknown> = {
     syPrivateMapExpiredAt: dateText(area.syExpiredAt),
     stonePrivateMap: { mid: 1, onWorkMachineCount: area.crystal.machineCount, totalProduce: area.crystal.totalProduce },
@@ -144,14 +180,14 @@ route('/server/game/syMap/findUserAllMapCount', ({ state }) => {
   return ok(overview)
 })
 
-route('/server/game/syMap/findUserStone', ({ state }) => {
-  const { stone, sy, lanjing } = game(state)
+route('/server/game/syMap/findUserStone', ({ state, user }) => {
+  const { stone, sy, lanjing } = game(state, user)
   return ok({ stone, sy, lanjing })
 })
 
 // shards come in for the collect time that passed since the last settlement
-route('/server/game/syMap/syPrivateSettlement', ({ state }) => {
-  const area = game(state)
+route('/server/game/syMap/syPrivateSettlement', ({ state, user }) => {
+  const area = game(state, user)
   const now = Date.now()
   const collecting = Math.max(0, Math.min(now, area.syExpiredAt) - area.lastSettledAt)
   const gained = Math.floor((area.shardMine.rate * collecting) / DAY)
@@ -161,8 +197,8 @@ route('/server/game/syMap/syPrivateSettlement', ({ state }) => {
   return ok(null)
 })
 
-route('/server/game/syMap/syMerge', ({ state }) => {
-  const area = game(state)
+route('/server/game/syMap/syMerge', ({ state, user }) => {
+  const area = game(state, user)
   if (area.sy < area.merge.syCount) return fail(400, '碎玉不足')
   area.sy -= area.merge.syCount
   area.lanjing += area.merge.jingyuCount
@@ -170,8 +206,8 @@ route('/server/game/syMap/syMerge', ({ state }) => {
   return ok(null)
 })
 
-route('/server/game/syMap/findSyPrivateStat', ({ state }) => {
-  const area = game(state)
+route('/server/game/syMap/findSyPrivateStat', ({ state, user }) => {
+  const area = game(state, user)
   return ok({
     machineCount: area.shardMine.allMachineCount,
     mapExpiredAt: dateText(area.syExpiredAt),
@@ -180,24 +216,24 @@ route('/server/game/syMap/findSyPrivateStat', ({ state }) => {
   })
 })
 
-route('/server/game/map/findUserPrivateStat', ({ state }) => ok({ ...game(state).crystal }))
+route('/server/game/map/findUserPrivateStat', ({ state, user }) => ok({ ...game(state, user).crystal }))
 
-route('/server/game/syMap/findUserSyMergeData', ({ state }) => ok({ ...game(state).merge }))
+route('/server/game/syMap/findUserSyMergeData', ({ state, user }) => ok({ ...game(state, user).merge }))
 
-route('/server/game/map/putMachineToPrivateMap', ({ body, state }) => {
+route('/server/game/map/putMachineToPrivateMap', ({ body, state, user }) => {
   const ids = Array.isArray(body.machineIds) ? body.machineIds : []
   if (!ids.length) return fail(400, '请选择角色')
-  const area = game(state)
+  const area = game(state, user)
   area.crystal.machineCount += startWork(area, ids, 1)
   return ok(null)
 })
 
-route('/server/game/nl/map/findSeniorMap', ({ state }) =>
-  ok(game(state).kinds.map(({ mid, maxMachineNum, openFee, openLimit }) => ({ mid, maxMachineNum, openFee, openLimit }))),
+route('/server/game/nl/map/findSeniorMap', ({ state, user }) =>
+  ok(game(state, user).kinds.map(({ mid, maxMachineNum, openFee, openLimit }) => ({ mid, maxMachineNum, openFee, openLimit }))),
 )
 
-route('/server/game/map/findOpenSeniorMap', ({ body, state }) => {
-  const area = game(state)
+route('/server/game/map/findOpenSeniorMap', ({ body, state, user }) => {
+  const area = game(state, user)
   const kind = kindOf(area, body.mid)
   if (!kind) return fail(400, '地图不存在')
   return ok({
@@ -209,8 +245,8 @@ route('/server/game/map/findOpenSeniorMap', ({ body, state }) => {
   })
 })
 
-route('/server/game/map/createSeniorMap', ({ body, state }) => {
-  const area = game(state)
+route('/server/game/map/createSeniorMap', ({ body, state, user }) => {
+  const area = game(state, user)
   const kind = kindOf(area, body.mid)
   if (!kind) return fail(400, '地图不存在')
   const spots = spotsOf(area, kind.mid)
@@ -231,26 +267,26 @@ route('/server/game/map/createSeniorMap', ({ body, state }) => {
   return ok({ id })
 })
 
-route('/server/game/map/findUserOnSeniorMapMachine', ({ body, state }) => {
-  const area = game(state)
+route('/server/game/map/findUserOnSeniorMapMachine', ({ body, state, user }) => {
+  const area = game(state, user)
   const kind = kindOf(area, body.mid)
   if (!kind) return fail(400, '地图不存在')
   return ok(spotsOf(area, kind.mid).map((s) => ({ ...s, expiredAt: dateText(s.expiredAt) })))
 })
 
-route('/server/game/map/putMachineToSeniorMap', ({ body, state }) => {
-  const spot = game(state).spots.find((s) => s.id === Number(body.id))
+route('/server/game/map/putMachineToSeniorMap', ({ body, state, user }) => {
+  const spot = game(state, user).spots.find((s) => s.id === Number(body.id))
   const ids = Array.isArray(body.machineIds) ? body.machineIds : []
   if (!spot) return fail(400, '地图不存在')
   if (spot.machineCount + ids.length > spot.maxMachineCount) return fail(400, '超出地图容量')
-  spot.machineCount += startWork(game(state), ids, 2)
+  spot.machineCount += startWork(game(state, user), ids, 2)
   return ok(null)
 })
 
-route('/server/game/syMap/findTeamMapCount', ({ state }) => ok({ ...game(state).team }))
+route('/server/game/syMap/findTeamMapCount', ({ state, user }) => ok({ ...game(state, user).team }))
 
 route('/server/game/syMap/findUserAdData', ({ state, user }) => {
-  const { ads } = game(state)
+  const { ads } = game(state, user)
   return ok({
     uid: user?.uid ?? 0,
     maxAdCount: ads.maxAdCount,
@@ -264,10 +300,11 @@ route('/server/game/syMap/findUserAdData', ({ state, user }) => {
 // Called by the ad network's server, not by the app, once a video was watched to its end. The
 // stand-in trusts the call; a real backend checks the network's signature.
 route('/server/game/nl/ad/rewardedVideoCallback', ({ body, state }) => {
-  const area = game(state)
+  const watcher = state.users.find((u) => String(u.uid) === String(body.userId))
+  if (!watcher) return fail(400, '用户不存在')
+  const area = game(state, watcher)
   const { ads } = area
   const now = Date.now()
-  if (!state.users.some((u) => String(u.uid) === String(body.userId))) return fail(400, '用户不存在')
   if (ads.watched >= ads.maxAdCount) return fail(400, '今日次数已用完')
   if (ads.lastAt && now - ads.lastAt < ads.watchAdSpace * 1000) return fail(400, '观看间隔太短')
   ads.watched++

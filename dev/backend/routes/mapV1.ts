@@ -1,9 +1,10 @@
 // The older planet map's records: the private map with its dragons at work and the two teams'
-// map. Seed: six dragons on the private map at 100 crystals a day; both teams collect, team two at
-// a rate percentage above 0.
+// map, per user beside the planet map's record. Seed: the test account has six dragons on the
+// private map at 100 crystals a day; both teams collect, team two at a rate percentage above 0.
+// Everyone else has the private map with no dragons on it.
 import { ok } from '../envelope'
 import { route } from '../server'
-import { addSeeder, type BackendState } from '../state'
+import { addSeeder, TEST_UID, type BackendState } from '../state'
 import { game } from './map'
 import { teamOf } from './invites'
 
@@ -41,21 +42,33 @@ addSeeder((state: BackendState) => {
     ],
     twoLevelRatePercentage: 20,
   }
-  state.areas.mapV1 = area
+  state.areas.mapV1 = { [TEST_UID]: area } satisfies Record<number, MapV1Area>
   // the private map's daily-task icon
   state.configs.everydayTaskSwitch ??= '1'
 })
 
-const older = (state: BackendState) => state.areas.mapV1 as MapV1Area
+const emptyOlderMap = (): MapV1Area => ({
+  mapType: 'stonePrivateMap',
+  rate: 0,
+  totalStone: 0,
+  inMapMachine: [],
+  twoLevelRatePercentage: 20,
+})
+
+function older(state: BackendState, player: { uid: number } | undefined): MapV1Area {
+  const records = (state.areas.mapV1 ??= {}) as Record<number, MapV1Area>
+  if (!player) return emptyOlderMap()
+  return (records[player.uid] ??= emptyOlderMap())
+}
 
 /** members' rates as the server sends them: 0.5, 1, 1.5, 2, ... */
 const memberRate = (index: number) => ((index % 4) + 1) * 0.5
 
-route('/server/game/nl/map/findPrivateMap', ({ state }) => ok({ mapType: older(state).mapType }))
+route('/server/game/nl/map/findPrivateMap', ({ state, user }) => ok({ mapType: older(state, user).mapType }))
 
-route('/server/game/map/findUserPrivateMapMachineCount', ({ state }) => {
-  const area = game(state)
-  const v1 = older(state)
+route('/server/game/map/findUserPrivateMapMachineCount', ({ state, user }) => {
+  const area = game(state, user)
+  const v1 = older(state, user)
   const dragons = area.machines.filter((m) => m.name !== '白虎')
   return ok({
     extraBuyCount: area.extraBuyCount,
@@ -71,7 +84,7 @@ route('/server/game/map/findUserPrivateMapMachineCount', ({ state }) => {
 })
 
 route('/server/game/map/findTeamMapData', ({ body, state, user }) => {
-  const { team } = game(state)
+  const { team } = game(state, user)
   const friends = teamOf(state, user)
   const level = Number(body.level) === 2 ? 2 : 1
   return ok({
@@ -79,7 +92,7 @@ route('/server/game/map/findTeamMapData', ({ body, state, user }) => {
     TwoLevelFriendCount: friends.filter((f) => f.level === 2).length,
     oneLevelTotalStone: team.oneLevelStoneTotal,
     twoLevelTotalStone: team.twoLevelStoneTotal,
-    twoLevelRatePercentage: older(state).twoLevelRatePercentage,
+    twoLevelRatePercentage: older(state, user).twoLevelRatePercentage,
     inMapUser: friends
       .filter((f) => f.level === level && f.onWork === 1)
       .map((f, i) => ({ uid: f.inviteCode, rate: memberRate(i), nickname: f.nickname })),

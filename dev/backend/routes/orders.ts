@@ -2,8 +2,10 @@
 // payment, the test environment's free way, Apple's receipt), its payment state, cancel, receipt and
 // after-sale requests. The orders are the ones buying creates, completed here with what the order
 // pages read; the seed adds orders of the test account in every state.
-// Payment state: after a pay call an order reads as paid once payState has been asked a few times
-// (paidAfterPolls), or never when that is null, so both ends of the result page can be seen.
+// Payment state: once a payment is confirmed an order reads as paid when payState has been asked a few
+// times (paidAfterPolls), or never when that is null, so both ends of the result page can be seen. The
+// free way confirms at its call; the card page, Alipay and WeChat confirm through their provider's
+// notify only, so a pay call whose payment never happens leaves the order unpaid.
 import { fail, ok } from '../envelope'
 import { route, serveMedia, type RequestContext } from '../server'
 import { addSeeder, type BackendState } from '../state'
@@ -39,8 +41,10 @@ interface OrderRecord extends CreatedOrder {
   afterSale?: AfterSale | null
   /** payState answers paid at this poll after a pay call; null: never */
   paidAfterPolls?: number | null
-  /** polls since the pay call; undefined while no pay call came */
+  /** polls since the payment was confirmed; undefined while none was */
   polls?: number
+  /** the app pay way (支付宝, 微信) whose provider may confirm the payment */
+  appPayWay?: string
 }
 
 const UNPAID_MINUTES = 15
@@ -86,7 +90,7 @@ const findMine = (ctx: RequestContext, orderId: unknown) => mine(ctx).find((o) =
 function asOrder(ctx: RequestContext, o: OrderRecord) {
   const g = findGoods(ctx.state, o.gid)
   const media = mediaBase(ctx)
-  const cover = g ? `${media}/${g.cover}` : ''
+  const cover = o.item?.cover ?? (g ? `${media}/${g.cover}` : '')
   const unit = o.kind === 'agent' ? (g?.agentPrice ?? 0) : (g?.price ?? 0)
   const freight = g ? (o.kind === 'delivery' ? o.amount : freightOf(g, o.count, o.delivery)) : 0
   const gifts = g && g.giftCount > 0 ? [{ cover: `${media}/buying/box.svg`, subject: '龙蛋', count: g.giftCount }] : []
@@ -95,7 +99,7 @@ function asOrder(ctx: RequestContext, o: OrderRecord) {
     state: o.state,
     orderType: ORDER_TYPE[o.kind],
     delivery: o.delivery,
-    subject: g?.subject ?? '',
+    subject: o.item?.subject ?? g?.subject ?? '',
     fee: o.amount,
     payFee: o.payFee ?? 0,
     totalFee: o.amount,
@@ -243,13 +247,17 @@ route('/server/store/order/pay', (ctx) => {
   const o = payable(ctx)
   if (typeof o === 'string') return fail(400, o)
   const payWay = String(ctx.body.payWay)
-  o.polls = 0
   if (payWay === 'yibaopay_app') {
     const back = typeof ctx.body.returnUrl === 'string' ? ctx.body.returnUrl : ''
     return ok({ payUrl: `${mediaBase(ctx)}/orders/card-pay.html?oid=${o.orderId}&amount=${o.amount}&back=${encodeURIComponent(back)}` })
   }
-  if (payWay === 'alipay_app' || payWay === 'wxpay_app')
-    return ok({ payUrl: `stand-in-pay&way=${payWay}&oid=${o.orderId}&amount=${o.amount}` })
+  if (payWay === 'alipay_app' || payWay === 'wxpay_app') {
+    // the order text the app hands to the provider's SDK; the provider's server confirms at notify_url
+    o.appPayWay = payWay
+    const notify = `http://${ctx.headers.host ?? '127.0.0.1:8787'}${APP_PAY_NOTIFY}`
+    const text = new URLSearchParams({ way: payWay, out_trade_no: String(o.orderId), total_amount: String(o.amount), notify_url: notify })
+    return ok({ payUrl: `stand-in-pay&${text.toString()}` })
+  }
   return fail(400, '不支持的支付方式')
 })
 
@@ -264,6 +272,18 @@ route('/server/store/order/freePay', (ctx) => {
 route('/server/store/nl/order/cardPayNotify', (ctx) => {
   const o = records(ctx.state).find((x) => String(x.orderId) === String(ctx.body.orderId))
   if (o && o.state === 1) o.polls = 0
+  return ok(null)
+})
+
+/** Where the Alipay and WeChat providers' servers report a payment made in their apps. */
+export const APP_PAY_NOTIFY = '/server/store/nl/order/appPayNotify'
+
+// only an order paid through the way of its pay call, and only once
+route(APP_PAY_NOTIFY, (ctx) => {
+  const o = records(ctx.state).find((x) => String(x.orderId) === String(ctx.body.out_trade_no))
+  if (!o || o.state !== 1 || !o.appPayWay || o.appPayWay !== ctx.body.way) return fail(400, '订单不存在')
+  if (ctx.body.trade_status !== 'TRADE_SUCCESS') return ok(null)
+  if (o.polls === undefined) o.polls = 0
   return ok(null)
 })
 

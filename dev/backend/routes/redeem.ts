@@ -6,6 +6,7 @@ import { route, serveMedia, type RequestContext } from '../server'
 import { addSeeder, TEST_PHONE, type BackendState } from '../state'
 import { addOrder } from './buying'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
+import { game } from './map'
 
 serveMedia('redeem')
 
@@ -225,7 +226,16 @@ route('/server/store/order/createRedeemCodeEntityOrder', (ctx) => {
   const found = usable(ctx)
   if (typeof found === 'string') return fail(400, found)
   if (found.codeType !== 3) return fail(400, '该兑换码不是实物兑换码')
-  const order = addOrder(ctx, { kind: 'exchange', gid: 0, count: 1, aid: Number(ctx.body.aid) || 0, delivery: 1, amount: 0 })
+  const order = addOrder(ctx, {
+    kind: 'exchange',
+    gid: 0,
+    count: 1,
+    aid: Number(ctx.body.aid) || 0,
+    delivery: 1,
+    amount: 0,
+    // the order's goods card shows the code's own name and picture
+    item: { subject: found.codeName, cover: media(ctx, found.codeCover) },
+  })
   if (!order) return fail(400, '请选择收货地址')
   found.state = 2
   found.usedAt = now()
@@ -246,7 +256,6 @@ route('/server/store/redeemCode/findStoneStoreGoods', (ctx) => ok(storeGoods(ctx
 export const findRedeemCodeByGetWayHandler = (ctx: RequestContext) => ok(storeGoods(ctx, text(ctx.body.label)))
 route('/server/store/redeemCode/findRedeemCodeByGetWay', findRedeemCodeByGetWayHandler)
 
-type Counters = { userStoneCount: number }
 const securityCodeOf = (state: BackendState, uid: number) =>
   (state.areas.account as { securityCodes?: Record<number, string> } | undefined)?.securityCodes?.[uid]
 
@@ -265,11 +274,11 @@ export const buyStoneStoreGoodsHandler = (ctx: RequestContext) => {
   if (g.stock < count) return fail(400, '库存不足')
   const bought = (store.bought[uid] ??= {})
   if (g.buyLimit && (bought[g.codeId] ?? 0) + count > g.buyLimit) return fail(400, `每人限购${g.buyLimit}份`)
-  const counters = (ctx.state.areas.account as { counters?: Record<number, Counters> } | undefined)?.counters?.[uid]
+  const record = game(ctx.state, ctx.user)
   // crystals are kept to six decimals, so whole micro-crystals are compared
   const cost = Math.round(g.price * 1e6) * count
-  if (!counters || Math.round(counters.userStoneCount * 1e6) < cost) return fail(400, '水晶不足')
-  counters.userStoneCount = (Math.round(counters.userStoneCount * 1e6) - cost) / 1e6
+  if (Math.round(record.stone * 1e6) < cost) return fail(400, '水晶不足')
+  record.stone = (Math.round(record.stone * 1e6) - cost) / 1e6
   g.stock -= count
   bought[g.codeId] = (bought[g.codeId] ?? 0) + count
   const orderId = 'SC' + String(store.nextCodeId)

@@ -7,7 +7,8 @@
 import { fail, ok, paged } from '../envelope'
 import { route, type Handler } from '../server'
 import { addSeeder, blankUser, TEST_PHONE, type BackendState, type StandInUser } from '../state'
-import { accountCounters, PASSWORD_PHONE, securityCodeOf, avatarUrls } from './account'
+import { PASSWORD_PHONE, securityCodeOf, avatarUrls } from './account'
+import { game, toMillionths } from './map'
 import { acceptValidate, CAPTCHA_REFUSED } from './captcha'
 import { userLevelOf } from './identity'
 
@@ -73,9 +74,10 @@ function hoursAgo(n: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function seedLogs(uid: number): LogRow[] {
+/** Rows that end on the crystals the user holds now. */
+function seedLogs(uid: number, stone: number): LogRow[] {
   const rows: LogRow[] = []
-  let balance = 1234.567891
+  let balance = stone
   const add = (money: Money, incomeType: 1 | 2, sourceType: number, remark: string, changeCount: number, hours: number) => {
     rows.push({ uid, money, incomeType, sourceType, remark, createdAt: hoursAgo(hours), changeCount, balance })
     balance = Math.max(0, balance - (incomeType === 1 ? changeCount : -changeCount))
@@ -117,12 +119,14 @@ addSeeder((state) => {
     if (!state.users.some((u) => u.uid === uid)) state.users.push(user)
     ranked.push(uid)
   })
-  const logs = testUser ? seedLogs(testUser.uid) : []
-  if (passwordUser) logs.push(...seedLogs(passwordUser.uid))
+  const logs = testUser ? seedLogs(testUser.uid, game(state, testUser).stone) : []
+  if (passwordUser) logs.push(...seedLogs(passwordUser.uid, game(state, passwordUser).stone))
   const gifts: GiftRow[] = []
   for (const owner of [testUser, passwordUser]) {
     if (!owner) continue
     const other = owner === testUser ? (passwordUser?.uid ?? 0) : (testUser?.uid ?? 0)
+    // the balances after each gift, counted back from what the user holds now
+    const { stone, lanjing } = game(state, owner)
     gifts.push(
       {
         uid: owner.uid,
@@ -131,7 +135,7 @@ addSeeder((state) => {
         otherUid: other,
         changeCount: 10,
         serverFee: 0.5,
-        balance: 1224.067891,
+        balance: toMillionths(stone - 10.5),
         createdAt: hoursAgo(4),
       },
       {
@@ -141,7 +145,7 @@ addSeeder((state) => {
         otherUid: ranked[0] ?? other,
         changeCount: 25,
         serverFee: 1.25,
-        balance: 1249.067891,
+        balance: toMillionths(stone + 14.5),
         createdAt: hoursAgo(9),
       },
       {
@@ -151,7 +155,7 @@ addSeeder((state) => {
         otherUid: other,
         changeCount: 2,
         serverFee: 0.2,
-        balance: 86.3,
+        balance: toMillionths(Math.max(0, lanjing - 2.2)),
         createdAt: hoursAgo(15),
       },
     )
@@ -251,12 +255,12 @@ function give(money: Money): Handler {
       ? Number(money === 'lanjing' ? level.config.transferFeeBlueStone : level.config.transferFeeStone) || 0
       : Number(state.configs[money === 'lanjing' ? 'gameLanjingGiveServerFee' : 'gameStoneGiveServerFee']) || 0
     const fee = (percent * count) / 100
-    const field = money === 'lanjing' ? 'userLianjingCount' : 'userStoneCount'
-    const mine = accountCounters(state, user.uid)
+    const field = money === 'lanjing' ? 'lanjing' : 'stone'
+    const mine = game(state, user)
     if (mine[field] < count + fee) return fail(400, money === 'lanjing' ? '晶玉不足' : '水晶不足')
-    const theirs = accountCounters(state, recipient.uid)
-    mine[field] = Math.round((mine[field] - count - fee) * 1e6) / 1e6
-    theirs[field] = Math.round((theirs[field] + count) * 1e6) / 1e6
+    const theirs = game(state, recipient)
+    mine[field] = toMillionths(mine[field] - count - fee)
+    theirs[field] = toMillionths(theirs[field] + count)
     const now = hoursAgo(0)
     area(state).gifts.unshift(
       {

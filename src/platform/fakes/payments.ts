@@ -1,4 +1,5 @@
-// Scripted payment providers for tests: Alipay answers as told, and the Apple payment service
+// Scripted payment providers for tests: Alipay answers as told (a success also reports the payment
+// to the order text's notify_url, as the provider's server does), and the Apple payment service
 // lists a channel with three products, keeps left transactions and records every call.
 import { reactive } from 'vue'
 import { setAlipayService, type AlipayResult } from '../adapters/alipay'
@@ -7,13 +8,25 @@ import { APPLE_CHANNEL_ID, setApplePaymentService, type ApplePaymentOrder, type 
 export const alipayCalls = reactive<string[]>([])
 let alipayAnswer: AlipayResult = { ok: true }
 
+/** The provider's server confirming a payment: it posts the trade to the order text's notify_url. */
+async function notifyPaid(orderInfo: string): Promise<void> {
+  const fields = new URLSearchParams(orderInfo)
+  const notifyUrl = fields.get('notify_url')
+  if (!notifyUrl) return
+  const trade = { way: fields.get('way'), out_trade_no: fields.get('out_trade_no'), trade_status: 'TRADE_SUCCESS' }
+  await fetch(notifyUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(trade) }).catch(
+    () => undefined,
+  )
+}
+
 /** Alipay answers every payment with this until told otherwise. */
 export function scriptAlipay(answer: 'success' | 'failure'): void {
   alipayAnswer = answer === 'success' ? { ok: true } : { ok: false, reason: 'cancelled', message: '用户取消' }
   setAlipayService({
-    pay: (orderInfo) => {
+    pay: async (orderInfo) => {
       alipayCalls.push(orderInfo)
-      return Promise.resolve(alipayAnswer)
+      if (alipayAnswer.ok) await notifyPaid(orderInfo)
+      return alipayAnswer
     },
   })
 }
