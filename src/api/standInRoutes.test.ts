@@ -5,7 +5,7 @@ import { expect, it, vi } from 'vitest'
 
 const sent = vi.hoisted(() => new Map<string, string>())
 let current = ''
-vi.mock('@/utils/request', () => ({
+vi.mock('@/services/request', () => ({
   request: {
     post: (path: string) => {
       sent.set(path, current)
