@@ -134,7 +134,7 @@ describe('poster', () => {
     expect(platform.drawGoodsPoster).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     // the QR code is made for real; on a busy machine it can come a moment after the timer
-    await vi.waitFor(() => expect(platform.drawGoodsPoster).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(platform.drawGoodsPoster).toHaveBeenCalledTimes(1), { timeout: 10_000 })
     const [canvas, goods, logo, qr, user, width, height, done] = nth(platform.drawGoodsPoster.mock.calls, 0)
     expect(canvas).toBeInstanceOf(HTMLCanvasElement)
     expect((canvas as HTMLCanvasElement).id).toBe('myCanvas')
