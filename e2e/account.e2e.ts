@@ -225,3 +225,26 @@ test('"我的" opened without a login ends the login and lands on home', async (
   await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
   expect((await receivedRequests()).filter((r) => r.path === '/server/user/user/findUserProfile')).toEqual([])
 })
+
+test('"我的" whose profile fails says so once instead of a skeleton, can be left, and draws the profile on the next show', async ({
+  page,
+}) => {
+  await loginAsTestUser(page)
+  let profileFails = true
+  await page.route('**/server/user/user/findUserProfile', (route) => (profileFails ? route.abort('connectionrefused') : route.fallback()))
+  await page.goto('/pages/my/index')
+  const my = pageOf(page, 'pages/my/index')
+  await expect(my.getByRole('alert')).toBeVisible()
+  await expect(my.getByRole('alert')).toHaveText(/\S/)
+  await expect(my.locator('[aria-busy="true"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/my-profile-failed.png' })
+
+  // the footer leads away, and coming back asks again
+  profileFails = false
+  const footer = my.getByRole('navigation', { name: '底部导航' })
+  await footer.getByRole('button', { name: 'Velmora商城' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  await pageOf(page, 'pages/index/index').getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  await expect(my.getByText('ID：VEL0001')).toBeVisible()
+  await expect(my.getByRole('alert')).toHaveCount(0)
+})

@@ -81,7 +81,7 @@ test('levels: benefits per level, then buying one with the captcha and the secur
   await expect(levels.getByText('2027-12-28 23:59到期')).toBeVisible()
   await expect(levels.getByRole('button', { name: /立即升级/ })).toHaveCount(0)
   const upgrades = (await receivedRequests()).filter((r) => r.path === '/server/user/user/enableUserLevel')
-  expect(upgrades.at(-1)?.body).toEqual({ lid: '2', payPwd: '135790', validate: expect.stringMatching(/^web-captcha\./) })
+  expect(upgrades.at(-1)?.body).toEqual({ lid: 2, payPwd: '135790', validate: expect.stringMatching(/^web-captcha\./) })
 })
 
 test('a price above the balance draws the button disabled and does nothing', async ({ page }) => {
@@ -97,4 +97,57 @@ test('a price above the balance draws the button disabled and does nothing', asy
   await buy.click({ force: true })
   await page.waitForTimeout(300)
   await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0)
+})
+
+test('a balance that fails is told; an upgrade without an answer keeps the digits and the captcha result', async ({ page }) => {
+  await loginWithPassword(page)
+  const LONG = '超长的名字'.repeat(6)
+  // long names of the user and of a level stay on the screen
+  await page.route('**/server/user/user/listUserLevel', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: { name: string }[] }
+    reply.data[0]!.name = LONG
+    await route.fulfill({ json: reply })
+  })
+  await page.route('**/server/user/user/findUserProfile', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: { nickname: string } }
+    reply.data.nickname = LONG
+    await route.fulfill({ json: reply })
+  })
+  let balanceFails = true
+  await page.route('**/server/store/user/userCount', (route) => (balanceFails ? route.abort('connectionrefused') : route.fallback()))
+  await page.goto('/pages/my/components/level')
+  const levels = visiblePage(page)
+  await expect(levels.getByText('晶玉转赠10%')).toBeVisible()
+  await expect(levels.getByRole('alert')).toHaveText(/\S/)
+  await expect(levels.getByRole('button', { name: /立即升级/ })).toHaveAttribute('aria-disabled', 'true')
+  for (const name of [levels.getByText(LONG).first(), levels.getByText(LONG).last()]) {
+    const box = (await name.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(390)
+  }
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'test-results/levels-failed-balance.png' })
+
+  balanceFails = false
+  await page.reload()
+  await expect(levels.getByText('晶玉转赠10%')).toBeVisible()
+  await expect(levels.getByRole('alert')).toHaveCount(0)
+  await swipeToNext(page)
+  let upgradeFails = true
+  await page.route('**/server/user/user/enableUserLevel', (route) => {
+    if (!upgradeFails) return route.fallback()
+    upgradeFails = false
+    return route.abort('connectionrefused')
+  })
+  await levels.getByRole('button', { name: /立即升级/ }).click()
+  const modal = await passCaptchaAndConfirm(page, '135790')
+  await expect(page.getByRole('status').filter({ hasText: '{' })).toBeVisible()
+  await expect(modal).toBeVisible()
+  await expect(modal.getByLabel('安全密码')).toHaveValue('135790')
+  // the same digits and captcha result go again, and the backend takes them
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '升级成功' })).toBeVisible()
+  const upgrades = (await receivedRequests()).filter((r) => r.path === '/server/user/user/enableUserLevel')
+  expect(upgrades).toHaveLength(1)
+  expect(upgrades[0]?.body).toMatchObject({ lid: 2, payPwd: '135790' })
 })

@@ -83,3 +83,10 @@ test('pay password before real-name asks to verify; cancellation runs notice →
   // the stand-in's logout of a cancelled account fails: the login ends here all the same
   expect(await page.evaluate(() => localStorage.getItem('velmora:app:LOGIN_STATUS_TOKEN'))).toBeNull()
 })
+
+test('the cancellation notice opened alone without a phone goes home on its back step', async ({ page }) => {
+  await loginAsTestUser(page)
+  await page.goto('/pages/my/components/logOff')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  expect(await hooks(page, (h) => h.getCurrentPages().map((p) => p.route))).toEqual(['pages/index/index'])
+})

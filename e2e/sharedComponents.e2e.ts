@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hooks, loginAsTestUser, resetBackend, setConfigs, visibleRoute } from './helpers'
+import { hooks, loginAsTestUser, receivedRequests, resetBackend, setConfigs, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -96,4 +96,50 @@ test('the navigation bar shows the title and its back button walks the stack, th
   await expect.poll(() => visibleRoute(page)).toBe('pages/my/ore/myOre')
   await visiblePage(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+})
+
+test('a second tap that lands on a popup just opened confirms nothing; a tap once it shows does', async ({ page }) => {
+  await loginAsTestUser(page)
+  await page.goto('/pages/my/components/mySettings?phone=13800000000')
+  const settings = visiblePage(page)
+  const centre = async (button: ReturnType<Page['getByRole']>) => {
+    const box = (await button.boundingBox())!
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+  const popups = [
+    {
+      opener: settings.getByRole('button', { name: '退出登录' }),
+      confirm: page.getByRole('button', { name: '确定', exact: true }),
+      cancel: page.locator('.pelgo-modal-btn.is-cancel:visible'),
+      sent: '/server/user/user/logout',
+    },
+    {
+      opener: settings.getByText('清理缓存'),
+      confirm: page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '立即清除' }),
+      cancel: page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }),
+      sent: null,
+    },
+  ]
+  for (const { opener, confirm, cancel, sent } of popups) {
+    // where the confirming button stands once the popup is open
+    await opener.click()
+    const spot = await centre(confirm)
+    await cancel.click()
+    await expect(confirm).toBeHidden()
+    // the quick pair: the opener, then at once the spot under it
+    const from = await centre(opener)
+    await page.mouse.click(from.x, from.y)
+    await page.mouse.click(spot.x, spot.y)
+    await expect(confirm).toBeVisible()
+    await page.screenshot({ path: `test-results/popup-grace-${sent ? 'logout' : 'cache'}.png` })
+    expect(await page.getByRole('status').filter({ hasText: '清除成功！' }).count()).toBe(0)
+    if (sent) expect((await receivedRequests()).some((r) => r.path === sent)).toBe(false)
+    await cancel.click()
+    await expect(confirm).toBeHidden()
+  }
+  // a tap once the popup shows confirms
+  await popups[0]!.opener.click()
+  await popups[0]!.confirm.click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  expect((await receivedRequests()).some((r) => r.path === '/server/user/user/logout')).toBe(true)
 })

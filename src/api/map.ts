@@ -1,5 +1,6 @@
 // Planet maps and the teams that collect on them.
 import { request } from '@/services/request'
+import { decoded, num, object, optional, text, type Decoder } from '@/services/request/decode'
 import type { PageQuery } from './types'
 
 export type TeamMemberQuery = PageQuery & {
@@ -295,6 +296,15 @@ export interface FriendWorkCount {
   friendStoneCount: number | string
 }
 
+// the milestone boxes compare these counts as numbers
+const friendWorkCount: Decoder<FriendWorkCount> = object({
+  friendCount: optional(num, 0),
+  onWorkOneLevelFriendCount: optional(num, 0),
+  onWorkTwoLevelFriendCount: optional(num, 0),
+  onWorkFriendCount: optional(num, 0),
+  friendStoneCount: optional(text, '0'),
+})
+
 export function findFriendWorkCount() {
-  return request.post<FriendWorkCount>('/server/game/map/findFriendWorkCount', {})
+  return decoded(request.post<unknown>('/server/game/map/findFriendWorkCount', {}), friendWorkCount)
 }

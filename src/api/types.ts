@@ -128,7 +128,7 @@ export interface UserLevelConfig {
   /** extra collecting time in seconds */
   durationMining?: number
   /** map id → number of senior jade-shard maps of that kind the level opens */
-  blueStoneMap?: Record<string, number>
+  blueStoneMap?: Record<string, unknown>
   /** explanation text with line breaks */
   remark?: string
 }

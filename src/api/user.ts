@@ -1,6 +1,34 @@
 // Account endpoints of the user service.
 import { request } from '@/services/request'
+import { decoded, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
 import type { Address, ClientDevice, InviterProfile, RiskFields, RiskStatus, UserCount, UserInfo, UserLevel } from './types'
+
+/** An id as the server gives it: a number stays a number, a text stays a text. */
+const idValue: Decoder<number | string> = (value) => (typeof value === 'number' ? num(value) : text(value))
+
+const userLevel: Decoder<UserLevel> = object({
+  id: optional(idValue),
+  name: optional(text),
+  etime: optional(text),
+  config: optional(
+    object({
+      icon: optional(text),
+      stones: optional(num),
+      transferFeeStone: optional(num),
+      transferFeeBlueStone: optional(num),
+      durationMining: optional(num),
+      blueStoneMap: optional(object({})),
+      remark: optional(text),
+    }),
+  ),
+})
+
+const userCounts: Decoder<UserCount> = object({
+  userStoneCount: optional(num, 0),
+  userLianjingCount: optional(num, 0),
+  userMachineCount: optional(num, 0),
+  userMysteryBoxCount: optional(num, 0),
+})
 
 export function userLogout() {
   return request.post<unknown>('/server/user/user/logout', {})
@@ -30,8 +58,9 @@ export function userLogin(body: PhoneLoginBody | BindPhoneLoginBody | IdentityLo
   return request.post<LoginResult>('/server/user/nl/user/login', body, { noAuth: true })
 }
 
+/** The current level; a user without one reads as an empty level. */
 export function findUserLevel() {
-  return request.post<UserLevel>('/server/user/user/findUserLevel', {})
+  return decoded(request.post<unknown>('/server/user/user/findUserLevel', {}), optional(userLevel, {}))
 }
 
 /** One or two profile fields at a time. */
@@ -97,7 +126,7 @@ export function v1RealName(body: RealNameBody) {
 }
 
 export function userCount() {
-  return request.post<UserCount>('/server/store/user/userCount', {})
+  return decoded(request.post<unknown>('/server/store/user/userCount', {}), userCounts)
 }
 
 /** A code to the logged-in user's phone; the backend knows the number. validate: the captcha's result. */
@@ -193,7 +222,7 @@ export function logoutDevice(body: { loginId: number; code: string }) {
 }
 
 export function listUserLevel() {
-  return request.post<UserLevel[]>('/server/user/user/listUserLevel', {})
+  return decoded(request.post<unknown>('/server/user/user/listUserLevel', {}), list(userLevel))
 }
 
 /** Buys a level with crystals; payPwd is the six-digit security password, validate the captcha's result. */

@@ -1,7 +1,8 @@
 // The one way pages reload the logged-in user's profile into the store (and storage with it).
 import { findUserProfile } from '@/api/user'
 import type { UserInfo } from '@/api/types'
-import type { ReplyEnvelope } from '@/services/request'
+import { MALFORMED_REPLY, type ReplyEnvelope } from '@/services/request'
+import type { Told } from '@/services/action'
 import { useUserStore } from '@/store/user'
 
 /**
@@ -18,4 +19,22 @@ export async function reloadUserProfile(): Promise<UserInfo | null> {
   const profile = profileOf(await findUserProfile())
   if (profile) useUserStore().setUserInfo(profile)
   return profile
+}
+
+/** The same reload, with why no profile came (for a page that tells it): a refusal, or a failure. */
+export async function loadUserProfile(): Promise<{ kind: 'ok'; profile: UserInfo } | Told> {
+  let reply: ReplyEnvelope<UserInfo>
+  try {
+    reply = await findUserProfile()
+  } catch (reason) {
+    return { kind: 'failed', reason }
+  }
+  const profile = profileOf(reply)
+  if (profile) {
+    useUserStore().setUserInfo(profile)
+    return { kind: 'ok', profile }
+  }
+  return reply?.code === 200 || !reply || typeof reply !== 'object'
+    ? { kind: 'failed', reason: MALFORMED_REPLY }
+    : { kind: 'refused', reply }
 }

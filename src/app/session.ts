@@ -4,7 +4,7 @@ import { reLaunch } from '@/platform/runtime/pageStack'
 import { removeStorageSync } from '@/platform/runtime/storage'
 import { hideLoading } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
-import { LOGIN_ID, LOGIN_STATUS_TOKEN, USER_INFO } from '@/store/storageKeys'
+import { AGENT_INFO, LOGIN_ID, LOGIN_STATUS_TOKEN, USER_INFO } from '@/store/storageKeys'
 
 export const RELAUNCH_AFTER_LOGOUT_MS = 300
 
@@ -12,6 +12,8 @@ function cleanUp(): void {
   removeStorageSync(LOGIN_STATUS_TOKEN)
   removeStorageSync(USER_INFO)
   removeStorageSync(LOGIN_ID)
+  // the next user must not see this one's shop-manager record
+  removeStorageSync(AGENT_INFO)
   useUserStore().logout()
   setTimeout(() => void reLaunch('/pages/index/index'), RELAUNCH_AFTER_LOGOUT_MS)
 }

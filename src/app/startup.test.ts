@@ -174,6 +174,7 @@ describe('logout', () => {
   beforeEach(() => {
     localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify('t'))
     localStorage.setItem('velmora:app:loginId', JSON.stringify(5))
+    localStorage.setItem('velmora:app:agentInfo', JSON.stringify({ onlineBuyMin: 10 }))
     useUserStore().setUpdataToken('t')
   })
 
@@ -183,6 +184,8 @@ describe('logout', () => {
     expect(userLogout).not.toHaveBeenCalled()
     expect(stored('LOGIN_STATUS_TOKEN')).toBeNull()
     expect(stored('loginId')).toBeNull()
+    // a next user must not see this one's shop-manager record
+    expect(stored('agentInfo')).toBeNull()
     expect(useUserStore().isLogin).toBe(false)
     await vi.advanceTimersByTimeAsync(299)
     expect(routes()).toEqual(['pages/index/index', 'pages/order/orderList'])
@@ -199,5 +202,6 @@ describe('logout', () => {
     expect(await logout(false)).toBe(cleared)
     expect(userLogout).toHaveBeenCalledTimes(1)
     expect(useUserStore().isLogin).toBe(!cleared)
+    expect(stored('agentInfo') === null).toBe(cleared)
   })
 })

@@ -24,7 +24,7 @@ export interface AppConfig {
   readonly HTTP_REQUEST_URL: string
   /** environment word; "test" shows the test pay way */
   readonly env: string
-  /** origin of the production site */
+  /** origin of the production site; '' when unset: no deployment counts as the production site */
   readonly PRODUCTION_SITE_ORIGIN: string
   readonly HEADER: Readonly<{ 'content-type': 'application/json'; 'Form-type': 'app' }>
   readonly TOKENNAME: 'Authorization'
@@ -55,7 +55,7 @@ export function buildAppConfig(env: ImportMetaEnv = import.meta.env): AppConfig 
     APP_ORIGIN: originOf(appUrl),
     HTTP_REQUEST_URL: httpRequestUrl,
     env: setting(env.VITE_ENV, 'test'),
-    PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, appUrl)),
+    PRODUCTION_SITE_ORIGIN: withoutTrailingSlash(setting(env.VITE_PRODUCTION_SITE_ORIGIN, '')),
     HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }) as AppConfig['HEADER'],
     TOKENNAME: 'Authorization',
   })

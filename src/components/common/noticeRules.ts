@@ -1,4 +1,5 @@
 // What a notice's action button says and where it leads; the popup component runs it.
+import { pageUrl } from '@/platform/runtime/query'
 
 export type NoticeKind = 'notice' | 'device' | 'saveBox' | 'errorAccount' | 'maintenance'
 
@@ -44,5 +45,5 @@ export function noticeButton(info: NoticeInfo | undefined, nid: string | number,
     return null
   }
   if (action === DRAGON_VITALITY_ACTION) return { label: '去补充', page: '/pages/cardList/cardList' }
-  return { label: '去查看详情', page: '/pages/notice/notice_details?id=' + nid }
+  return { label: '去查看详情', page: pageUrl('/pages/notice/notice_details', { id: nid }) }
 }

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { showModal, uiState } from '@/platform/runtime/ui'
+import PlatformOverlays from '@/platform/runtime/PlatformOverlays.vue'
 import pelgoModal from './pelgoModal.vue'
+import commonPopup from './commonPopup.vue'
 
 interface ModalApi {
   open: () => void
@@ -67,5 +70,47 @@ describe('pelgoModal', () => {
     api.open()
     await w.vm.$nextTick()
     expect(w.find('.pelgo-modal-btns').exists()).toBe(false)
+  })
+})
+
+describe('the first moments of a popup', () => {
+  it.each([
+    ['pelgoModal', () => mountModal()],
+    [
+      'commonPopup',
+      () => {
+        const w = mount(commonPopup, { props: { popupType: 1 }, slots: { popupContent: '<button class="is-confirm">确定</button>' } })
+        return { w, api: w.vm as unknown as ModalApi }
+      },
+    ],
+  ])('%s: its confirming button takes no taps for 400 ms after each opening', async (_name, make) => {
+    vi.useFakeTimers()
+    const { w, api } = make()
+    const settling = () => w.get('.is-confirm').element.closest('.tap-grace.is-settling[aria-disabled="true"]') !== null
+    api.open()
+    await w.vm.$nextTick()
+    expect(settling()).toBe(true)
+    await vi.advanceTimersByTimeAsync(399)
+    expect(settling()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settling()).toBe(false)
+    api.close()
+    api.open()
+    await w.vm.$nextTick()
+    expect(settling()).toBe(true)
+    vi.useRealTimers()
+  })
+
+  it('the platform modal: its confirm button reads as disabled for 400 ms', async () => {
+    vi.useFakeTimers()
+    const w = mount(PlatformOverlays)
+    void showModal({ title: '提示', content: '确定清除缓存吗?' })
+    await w.vm.$nextTick()
+    const confirm = () => w.get('.pf-modal__confirm').attributes('aria-disabled')
+    expect(confirm()).toBe('true')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(confirm()).toBeUndefined()
+    uiState.modals[0]?.resolve({ confirm: false, cancel: true })
+    vi.useRealTimers()
   })
 })

@@ -13,6 +13,8 @@ export interface SecurityPasswordFlags {
   confirmForgot?: boolean
   /** that notice names the phone */
   showPhone?: boolean
+  /** that notice draws its line as its title, and its "获取验证码" tells the phone check it came from there (from=get_code) */
+  forgotAsTitle?: boolean
   /** a failed request closes the password modal */
   closeOnFailure?: boolean
   /** "确定" also hands over an empty password while no six digits are in */

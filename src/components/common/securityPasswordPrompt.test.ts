@@ -114,15 +114,38 @@ describe('security password prompt', () => {
     expect(passwordOpen(wrapper)).toBe(false)
   })
 
-  it('"忘记密码" with the notice names the phone and opens the phone check', async () => {
-    const { wrapper, vm } = await mountPrompt({ confirmForgot: true, showPhone: true })
+  it.each([
+    [{}, '.password-prompt__line', '/pages/my/password/getCode?type=set_psw'],
+    [{ forgotAsTitle: true }, '.password-prompt__notice-title', '/pages/my/password/getCode?type=set_psw&from=get_code'],
+  ])('"忘记密码" with the notice %o names the phone and opens the phone check', async (flags, heading, route) => {
+    const { wrapper, vm } = await mountPrompt({ confirmForgot: true, showPhone: true, ...flags })
     vm.open()
     await flushPromises()
     await button(wrapper, '忘记密码')?.trigger('click')
     await flushPromises()
-    expect(wrapper.text()).toContain('即将发送验证码到13800000001')
+    expect(wrapper.find(heading).text()).toBe('获取验证码完成短信验证')
+    expect(wrapper.findAll('.password-prompt__line, .password-prompt__notice-title').map((l) => l.text())).toEqual([
+      '获取验证码完成短信验证',
+      '即将发送验证码到13800000001',
+    ])
     expect(fake.navigateTo).not.toHaveBeenCalled()
     await button(wrapper, '获取验证码')?.trigger('click')
-    expect(fake.navigateTo).toHaveBeenCalledWith('/pages/my/password/getCode?type=set_psw')
+    expect(fake.navigateTo).toHaveBeenCalledWith(route)
+  })
+
+  it('resume after a request without an answer keeps the digits and the captcha result for the next confirm', async () => {
+    const confirmed = vi.fn()
+    const { wrapper, vm } = await mountPrompt({ captchaFirst: true, onConfirm: confirmed })
+    vm.open()
+    captchaCallback?.('v-1')
+    await flushPromises()
+    await type(wrapper, '123456')
+    await button(wrapper, '确定')?.trigger('click')
+    await button(wrapper, '确定')?.trigger('click')
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    ;(vm as unknown as { resume(): void }).resume()
+    await button(wrapper, '确定')?.trigger('click')
+    expect(confirmed.mock.calls).toEqual([[{ password: '123456', validate: 'v-1' }], [{ password: '123456', validate: 'v-1' }]])
+    expect(passwordOpen(wrapper)).toBe(true)
   })
 })

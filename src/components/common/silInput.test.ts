@@ -18,6 +18,17 @@ describe('silInput', () => {
   })
 
   it.each([
+    [{ type: 'number' }, 'text', 'numeric'],
+    [{ type: 'number', password: true }, 'password', 'numeric'],
+    [{ type: 'digit', password: true }, 'password', 'decimal'],
+    [{ password: true }, 'password', undefined],
+  ])('%o draws an input of type %s with the %s keyboard', (props, type, inputmode) => {
+    const field = mount(silInput, { props: { modelValue: '', ...props } }).get('input')
+    expect(field.attributes('type')).toBe(type)
+    expect(field.attributes('inputmode')).toBe(inputmode)
+  })
+
+  it.each([
     ['0', 1],
     ['-5', 5],
     ['2.7', 2],

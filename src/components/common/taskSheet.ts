@@ -1,5 +1,6 @@
 // The daily task sheet's state: the list, its loading, and one claim at a time.
 import { reactive } from 'vue'
+import { createAction } from '@/services/action'
 import { DAILY_TASK_TYPE, findUserTaskProcessByTaskType, receiveReward, type DailyTask } from '@/api/task'
 import { navigateTo } from '@/platform/runtime/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
@@ -18,7 +19,9 @@ export function taskButton(task: Pick<DailyTask, 'taskState' | 'receiveState'>):
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function createTaskSheet(api = { findUserTaskProcessByTaskType, receiveReward }) {
-  const state = reactive({ shown: false, tasks: [] as DailyTask[], loading: false, claiming: false })
+  const claimer = createAction(api.receiveReward)
+  // claiming reads the claim action's busy flag
+  const state = reactive({ shown: false, tasks: [] as DailyTask[], loading: false, claiming: claimer.busy })
 
   /** quiet: no loading indicator, so a toast just shown stays (the indicator would replace it) */
   async function load({ quiet = false } = {}): Promise<void> {
@@ -55,19 +58,9 @@ export function createTaskSheet(api = { findUserTaskProcessByTaskType, receiveRe
       if (state.shown) void load()
     },
     async claim(task: DailyTask): Promise<void> {
-      if (state.claiming) return
-      state.claiming = true
-      try {
-        const reply = await api.receiveReward({ tid: task.tid })
-        state.claiming = false
-        if (reply?.code === 200) {
-          toast('领取成功')
-          void load({ quiet: true })
-        } else toast(reply?.msg ?? '')
-      } catch (reason) {
-        state.claiming = false
-        toast(rejectionMessage(reason))
-      }
+      if ((await claimer.run({ tid: task.tid })).kind !== 'ok') return
+      toast('领取成功')
+      void load({ quiet: true })
     },
   }
 }

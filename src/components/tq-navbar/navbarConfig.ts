@@ -129,7 +129,8 @@ export function navbarIconText(icon: string | undefined): string {
   })
 }
 
+/** The offset above the bar in px; a negative one (a host that draws the bar higher) takes effect too. */
 export function statusHeightPx(value: number | string | null | undefined): number {
   const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? n : 0
+  return Number.isFinite(n) ? n : 0
 }

@@ -124,6 +124,16 @@ describe('configuration', () => {
     expect((placed.get('.tq-navbar__top-strip').element as HTMLElement).style.height).toBe('20px')
   })
 
+  it.each([
+    [-18, '-18px'],
+    ['-18', '-18px'],
+    ['x', '0px'],
+  ])('a status height of %s places the bar at %s, with no top strip', (statusHeight, top) => {
+    const { wrapper } = host({ statusHeight, backgroundColor: 'transparent' })
+    expect((wrapper.get('.tq-navbar__bar').element as HTMLElement).style.top).toBe(top)
+    expect(wrapper.find('.tq-navbar__top-strip').exists()).toBe(false)
+  })
+
   it('a button icon given as an entity shows its character and a tap emits the record', async () => {
     const button = { icon: '&#xe65c;', txt: '搜索' }
     const wrapper = mount(tqNavbar, { props: { config: { rightButton: [button] } } })

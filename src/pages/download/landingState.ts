@@ -1,6 +1,6 @@
 // The landing page's three states, all given by its query and the browser, and the addresses it
 // hands to WeChat.
-import type { PageQuery } from '@/platform/runtime/query'
+import { pageUrl, type PageQuery } from '@/platform/runtime/query'
 
 export interface LandingQuery {
   inviteCode: string
@@ -36,7 +36,7 @@ export function landingView(q: LandingQuery, inWeChat: boolean): LandingView {
 
 /** Where WeChat's authorisation comes back to; the code is encoded so it cannot add query keys. */
 export function oAuthReturnPath(inviteCode: string): string {
-  return '/pages/download/index?inviteCode=' + encodeURIComponent(inviteCode) + '&bind=1'
+  return pageUrl('/pages/download/index', { inviteCode, bind: '1' })
 }
 
 /** Keys of the OAuth round trip: a shared link must not carry them, or recipients replay the code. */

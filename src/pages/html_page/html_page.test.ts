@@ -40,14 +40,16 @@ describe('rich-text page', () => {
   })
 
   it.each([
-    ['a reply other than 200', { code: 500, msg: 'x', data: null }],
-    ['a rejected call', null],
-    ['a reply without data', { code: 200, msg: 'success', data: null }],
-  ])('%s leaves the title and no content', async (_why, reply) => {
+    ['a reply other than 200', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['a rejected call', null, '请求失败'],
+    ['a reply without data (an unknown type)', { code: 200, msg: 'success', data: null }, '暂无数据'],
+    ['an empty setting', setting(''), '暂无数据'],
+  ])('%s: the title, no content, and a line that says why', async (_why, reply, text) => {
     findConfigs.mockImplementation(() => (reply ? Promise.resolve(reply) : Promise.reject({ msg: '请求失败', status: 1 })))
     const wrapper = await open({ type: 'privacyAgreement', name: '隐私政策' })
     expect(wrapper.find('.navbar').text()).toBe('隐私政策')
-    expect(wrapper.find('[data-testid="rich-text"]').element.innerHTML).toBe('')
+    expect(wrapper.find('[data-testid="rich-text"]').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toBe(text)
   })
 
   it('side_none drops the margins, hide drops the bar, a percent-encoded name reads as text', async () => {

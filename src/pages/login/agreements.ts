@@ -1,5 +1,6 @@
 // The two agreements are server settings shown by the rich-text page.
 import { navigateTo } from '@/platform/runtime/pageStack'
+import { pageUrl } from '@/platform/runtime/query'
 
 const AGREEMENTS = {
   user: { type: 'userAgreement', name: '用户协议' },
@@ -8,5 +9,5 @@ const AGREEMENTS = {
 
 export function openAgreement(which: keyof typeof AGREEMENTS): void {
   const { type, name } = AGREEMENTS[which]
-  void navigateTo(`/pages/html_page/html_page?type=${type}&name=${name}`).catch(() => undefined)
+  void navigateTo(pageUrl('/pages/html_page/html_page', { type, name })).catch(() => undefined)
 }

@@ -283,3 +283,35 @@ describe('switches and the landing screen', () => {
     expect(s.flow.showLandingScreen.value).toBe(false)
   })
 })
+
+describe('one login at a time', () => {
+  it('a second tap while the login is out sends nothing; after a refusal the button waits 2000 ms', async () => {
+    let answer: (reply: ReturnType<typeof failed>) => void = () => undefined
+    const s = setup({ userLogin: vi.fn(() => new Promise((resolve) => (answer = resolve))) as never })
+    s.flow.state.agreed = true
+    s.fill()
+    s.flow.submit()
+    s.flow.submit()
+    expect(s.loginBodies()).toHaveLength(1)
+    answer(failed('验证码错误'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(uiState.toast?.title).toBe('验证码错误')
+    s.flow.submit()
+    expect(s.loginBodies()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    s.flow.submit()
+    expect(s.loginBodies()).toHaveLength(2)
+  })
+
+  it('a code request whose captcha passes twice sends one code', () => {
+    const s = setup()
+    s.flow.state.agreed = true
+    s.fill('13800000000', '')
+    vi.mocked(s.screen.verifyCaptcha).mockImplementation((then) => {
+      then('v-1')
+      then('v-2')
+    })
+    s.flow.sendLoginCode()
+    expect(s.sources.sendLoginSms).toHaveBeenCalledTimes(1)
+  })
+})

@@ -11,6 +11,7 @@ import { findConfigValues, type ConfigValues } from '@/api/configValues'
 import { findUserProfile, sendLoginSms, thirdAccountCheck, updateUserProfile, userLogin, type LoginResult } from '@/api/user'
 import type { ClientDevice, RiskFields } from '@/api/types'
 import { rejectionMessage, type ReplyEnvelope } from '@/services/request'
+import { createAction, toldText } from '@/services/action'
 import { useUserStore } from '@/store/user'
 import { useRiskStore, type RiskTokenAnswer, type RiskTokenCallback } from '@/store/risk'
 import { LOGIN_ID, LOGIN_STATUS_TOKEN } from '@/store/storageKeys'
@@ -86,7 +87,11 @@ export function createLoginFlow(screen: LoginScreen, sources: LoginSources = ser
   const device: ClientDevice = { deviceType: 2, deviceName: '', deviceSystemType: 2 }
   let inFlight = false
   let releaseScheduled = false
-  let sendingCode = false
+  // one code request at a time, a second captcha pass included; the flow tells the outcome itself
+  const codeRequest = createAction((body: Parameters<typeof sendLoginSms>[0]) => sources.sendLoginSms(body), {
+    refused: 'none',
+    failed: 'none',
+  })
   let hiddenTaps = 0
 
   const bindMode = computed(() => state.providerCode !== '')
@@ -161,7 +166,7 @@ export function createLoginFlow(screen: LoginScreen, sources: LoginSources = ser
 
   function sendLoginCode(): void {
     const { phone, areaCode } = state.form
-    if (countdown.counting.value || sendingCode) return
+    if (countdown.counting.value || codeRequest.busy.value) return
     if (!phone) return toast('请输入手机号码')
     if (!isPhoneNumber(phone)) return toast('请输入正确的手机号码')
     if (!state.agreed) {
@@ -169,22 +174,21 @@ export function createLoginFlow(screen: LoginScreen, sources: LoginSources = ser
       return
     }
     screen.verifyCaptcha((validate) => {
-      sendingCode = true
+      if (codeRequest.busy.value) return
       askRiskToken()
-      sources
-        .sendLoginSms({ phone, areaCode: bareAreaCode(areaCode), validate })
-        .then((reply) => {
-          if (reply.code === 200) {
-            const text = typeof reply.data === 'string' ? reply.data : ''
-            if (text) toast(text, 5000)
-            else toast('发送成功', 2000)
-            countdown.start()
-          } else toast(reply.msg || '发送失败', 2000)
-        })
-        .catch((reason: unknown) => toast(rejectionMessage(reason)))
-        .finally(() => {
-          sendingCode = false
-        })
+      void codeRequest.run({ phone, areaCode: bareAreaCode(areaCode), validate }).then((outcome) => {
+        if (outcome.kind === 'ok') {
+          const text = typeof outcome.reply.data === 'string' ? outcome.reply.data : ''
+          if (text) toast(text, 5000)
+          else toast('发送成功', 2000)
+          countdown.start()
+        } else if (outcome.kind === 'refused') {
+          toast(outcome.reply.msg || '发送失败', 2000)
+        } else if (outcome.kind === 'failed') {
+          const text = toldText(outcome)
+          if (text) toast(text)
+        }
+      })
     })
   }
 

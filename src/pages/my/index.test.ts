@@ -67,16 +67,28 @@ describe('my page', () => {
     expect(api.navigateTo).toHaveBeenCalledWith('/pages/DragonEggList/DragonEggList')
   })
 
-  it('keeps the cached profile and the skeleton when the profile answer fails', async () => {
-    useUserStore().setUserInfo({ ...PROFILE, nickname: '旧昵称' })
-    api.findUserProfile.mockResolvedValue({ code: 500, msg: '系统繁忙', data: null })
-    const { wrapper } = await mountMy()
-    expect(useUserStore().UserInfo).toMatchObject({ nickname: '旧昵称' })
-    expect(wrapper.find('.my__skeleton').exists()).toBe(true)
-    expect(wrapper.find('.footer').attributes('data-skeleton')).toBe('true')
-    await wrapper.find('.my__card').trigger('click')
-    expect(api.navigateTo).toHaveBeenCalledWith('/pages/users/user_details')
-  })
+  it.each([
+    ['refused', () => api.findUserProfile.mockResolvedValue({ code: 500, msg: '系统繁忙', data: null }), '系统繁忙'],
+    ['lost', () => api.findUserProfile.mockRejectedValue({ msg: '请求失败', status: 0 }), '请求失败'],
+    ['a 200 without a profile', () => api.findUserProfile.mockResolvedValue(ok(null)), '系统错误'],
+  ])(
+    'a profile answer %s: the failure once instead of the skeleton, the footer to leave; the next show asks again',
+    async (_name, script, text) => {
+      useUserStore().setUserInfo({ ...PROFILE, nickname: '旧昵称' })
+      script()
+      const { wrapper, ctx } = await mountMy()
+      expect(useUserStore().UserInfo).toMatchObject({ nickname: '旧昵称' })
+      expect(wrapper.find('.my__skeleton').exists()).toBe(false)
+      expect(wrapper.find('[role="alert"]').text()).toBe(text)
+      expect(wrapper.text().split(text)).toHaveLength(2)
+      expect(wrapper.find('.footer').attributes('data-skeleton')).not.toBe('true')
+      api.findUserProfile.mockResolvedValue(ok(PROFILE))
+      runHooks(ctx, 'show')
+      await flushPromises()
+      expect(wrapper.text()).toContain('星球旅人')
+      expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 
   it.each([
     ['another code', () => api.userCount.mockResolvedValue({ code: 500, msg: 'x', data: null })],

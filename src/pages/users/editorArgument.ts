@@ -1,12 +1,13 @@
 // The argument of the one-field editor, carried in its page query as JSON text. It is
 // percent-encoded there (the runtime decodes it once), so a nickname holding "&", "=", "?" or "%" arrives whole.
+import { pageUrl } from '@/platform/runtime/query'
 
 export type EditorArgument = { type: 'nickname'; nickname: string } | { type: 'summary'; summary: string }
 
 export const EDITOR_PAGE = '/pages/users/updateUserDetails'
 
 export function editorLink(argument: EditorArgument): string {
-  return EDITOR_PAGE + '?data=' + encodeURIComponent(JSON.stringify(argument))
+  return pageUrl(EDITOR_PAGE, { data: JSON.stringify(argument) })
 }
 
 /** The argument of a query value; null when it is missing or malformed. */

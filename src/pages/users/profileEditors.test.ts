@@ -165,3 +165,20 @@ describe('social contacts', () => {
     expect(api.updateUserConnect).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('a save that leaves the page', () => {
+  it.each([
+    ['the nickname editor', () => mountPage(Editor!, 'pages/users/updateUserDetails', { data: '{"type":"nickname","nickname":"旧"}' })],
+    ['the gender page', () => (useUserStore().setUserInfo(PROFILE), mountPage(Sex!, 'pages/users/updateSex', {}))],
+  ])('%s sends once for a double tap and nothing more once it has succeeded', async (_name, mount) => {
+    const { wrapper } = await mount()
+    void tapDone(wrapper)
+    await tapDone(wrapper)
+    await flushPromises()
+    expect(uiState.loading).toBeNull()
+    await tapDone(wrapper)
+    await flushPromises()
+    expect(api.updateUserProfile).toHaveBeenCalledTimes(1)
+    expect(uiState.toast?.title).toBe('修改成功')
+  })
+})

@@ -47,6 +47,20 @@ describe('face page', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/my/index')
   })
 
+  it.each([
+    ['refused', () => api.findUserProfile.mockResolvedValue({ code: 500, msg: '忙', data: null })],
+    ['lost', () => api.findUserProfile.mockRejectedValue({ msg: '请求失败', status: 0 })],
+    ['unanswered', () => api.findUserProfile.mockReturnValue(new Promise(() => undefined))],
+  ])('a pass whose profile reload is %s still toasts 认证成功 and relaunches 1500 ms later', async (_name, script) => {
+    script()
+    await startWith({ errorCode: 0, errorMessage: '', signImage: 'signed' })
+    expect(uiState.toast?.title).toBe('认证成功')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/my/index')
+  })
+
   it('a failed check toasts its message and uploads nothing; a missing code is no pass', async () => {
     await startWith({ errorCode: 3, errorMessage: '未检测到人脸' })
     expect(uiState.toast?.title).toBe('未检测到人脸')

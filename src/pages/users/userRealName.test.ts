@@ -109,4 +109,27 @@ describe('real-name upload', () => {
     expect(uiState.toast?.title).toBe('该身份证号已被认证')
     expect(captchaTestControl.state.shown).toBe(1)
   })
+
+  it('a retry whose token answer is empty carries no token of the earlier attempt', async () => {
+    api.v1RealName.mockResolvedValueOnce({ code: 400, msg: '人脸比对失败', data: null })
+    await verify({}, { code: 0, result: true, protobufData: 'f1' }, TOKEN)
+    expect(uiState.toast?.title).toBe('人脸比对失败')
+    vi.spyOn(useRiskStore(), 'htpGetToken').mockImplementation((callback) => {
+      callback?.('' as never)
+      return Promise.resolve('' as never)
+    })
+    captchaTestControl.script({ kind: 'pass' })
+    livenessTestControl.script({ code: 0, result: true, protobufData: 'f2' })
+    await wrapper
+      ?.findAll('button')
+      .find((b) => b.text() === '下一步')
+      ?.trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    const bodies = api.v1RealName.mock.calls.map((call) => call[0] as Record<string, unknown>)
+    expect(bodies).toHaveLength(2)
+    expect(bodies[0]).toMatchObject({ liveness_file: 'f1', ...TOKEN })
+    expect(bodies[1]).toMatchObject({ liveness_file: 'f2' })
+    expect(bodies[1]).not.toHaveProperty('riskToken')
+    expect(bodies[1]).not.toHaveProperty('system')
+  })
 })

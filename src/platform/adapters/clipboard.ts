@@ -77,10 +77,17 @@ export async function getClipboardData(): Promise<string> {
 }
 
 /**
- * Writes the text and reads the clipboard back: true only when it then holds exactly that text.
- * Rejects when the write is refused.
+ * Writes the text and reads the clipboard back: false when it then holds another text. A clipboard
+ * that takes the text but may not be read counts as copied: the write was accepted. Rejects when
+ * the write is refused.
  */
 export async function copyWithReadBack(text: string): Promise<boolean> {
   await setClipboardData(text)
-  return (await getClipboardData()) === text
+  let held: unknown
+  try {
+    held = await clipboard.read()
+  } catch {
+    return true
+  }
+  return held === text
 }

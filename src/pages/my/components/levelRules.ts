@@ -6,7 +6,7 @@ function seniorMapIds(onProductionSite: boolean): { small: number; medium: numbe
   return onProductionSite ? { small: 2, medium: 3, large: 4 } : { small: 15, medium: 16, large: 17 }
 }
 
-export function levelMapBenefitText(table: Record<string, number> | null | undefined, onProductionSite: boolean): string {
+export function levelMapBenefitText(table: Record<string, unknown> | null | undefined, onProductionSite: boolean): string {
   if (!table || typeof table !== 'object') return ''
   const ids = seniorMapIds(onProductionSite)
   return Object.keys(table)
@@ -14,7 +14,7 @@ export function levelMapBenefitText(table: Record<string, number> | null | undef
     .filter(Number.isFinite)
     .sort((a, b) => a - b)
     .map((id) => {
-      const count = table[String(id)]
+      const count = String(table[String(id)])
       if (id === ids.small) return `${count}个碎玉小型地图、`
       if (id === ids.medium) return `${count}个碎玉中型地图、`
       if (id === ids.large) return `${count}个碎玉大型地图`

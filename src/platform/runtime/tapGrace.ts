@@ -1,0 +1,24 @@
+// A popup's confirming button ignores taps in its first 400 ms: the second tap of a double tap that
+// opened it lands where the button now is, and must not confirm what the user has not seen (a
+// spend, a removal). Every popup with a confirming button follows this one rule.
+import { readonly, ref } from 'vue'
+
+export const POPUP_TAP_GRACE_MS = 400
+
+/** The grace of one popup: `ready` turns true POPUP_TAP_GRACE_MS after each start. */
+export function popupTapGrace() {
+  const ready = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    ready: readonly(ready),
+    start(): void {
+      clearTimeout(timer)
+      ready.value = false
+      timer = setTimeout(() => (ready.value = true), POPUP_TAP_GRACE_MS)
+    },
+    stop(): void {
+      clearTimeout(timer)
+      ready.value = false
+    },
+  }
+}
