@@ -311,7 +311,8 @@ describe('client functions', () => {
   beforeEach(() => post.mockClear())
 
   it.each(table)('%s posts to its path, with noAuth only where no login is needed', (_name, call, path, noAuth) => {
-    call()
+    // a client function that decodes its reply rejects this empty answer; only the call is looked at here
+    void Promise.resolve(call()).catch(() => undefined)
     expect(post).toHaveBeenCalledTimes(1)
     const [sentPath, , options] = post.mock.calls[0] as unknown[]
     expect(sentPath).toBe(path)
