@@ -38,7 +38,7 @@ test('goods → order → cashier → the test pay way → the result polls to s
 
   const pay = cashier(page)
   await expect(pay.getByText('¥99.00').or(pay.locator('.cashier__amount'))).toBeVisible()
-  await expect(pay.getByTestId('cashier-countdown')).toHaveText(/剩余支付时间 1[45]:\d\d/)
+  await expect(pay.getByTestId('cashier-countdown')).toHaveText(/剩余支付时间1[45]:\d\d/)
   // the setting's ways in their fixed order, then the test way; the first listed is chosen
   await expect(pay.getByRole('radio')).toHaveText(['支付宝', '微信', '银联支付', '免费'])
   await expect(pay.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
@@ -106,7 +106,7 @@ test('an unpaid order whose time runs out at the cashier: "已超时", and the c
   await expect.poll(() => visibleRoute(page)).toBe('pages/order/orderList')
   await hooks(page, (h) => h.navigateTo('/pages/order/cashier?oid=20003'))
   await expect.poll(() => visibleRoute(page)).toBe('pages/order/cashier')
-  await expect(cashier(page).getByTestId('cashier-countdown')).toHaveText(/剩余支付时间 00:0\d/)
+  await expect(cashier(page).getByTestId('cashier-countdown')).toHaveText(/剩余支付时间00:0\d/)
   await expect(toast(page, '已超时')).toBeVisible({ timeout: 10_000 })
   await expect.poll(() => visibleRoute(page), { timeout: 4000 }).toBe('pages/order/orderList')
   // back on the list (reloaded on show) the order reads as timed out

@@ -1,21 +1,67 @@
 // Goods of the mall.
 import { request } from '@/services/request'
-import type { AgentInfo, Goods, GoodsDetail } from './types'
+import { decoded, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
+import type { AgentInfo, Goods, GoodsDetail, GoodsFreight, GoodsGift, MysteryBox } from './types'
 
 export { goodsList, type GoodsListEntry } from './home'
 
+const freightDecoder: Decoder<GoodsFreight> = object({
+  needFreight: optional(num, 0),
+  price: optional(num, 0),
+  freeCount: optional(num, 0),
+})
+
+/** A goods item: its id and price must be numbers; the texts may be missing. */
+export const goodsDecoder: Decoder<Goods> = object({
+  gid: num,
+  subject: optional(text, ''),
+  cover: optional(text, ''),
+  price: num,
+  unit: optional(text, ''),
+  desc: optional(text, ''),
+  giftCount: optional(num),
+  goodSaleState: optional(num),
+  everyoneLimit: optional(num),
+  everydayLimit: optional(num),
+  delivery: optional(num),
+  afterSaleStatus: optional(num),
+  freight: optional(freightDecoder),
+  agentPrice: optional(num),
+})
+
+const mysteryBoxDecoder: Decoder<MysteryBox> = object({
+  subject: optional(text, ''),
+  cover: optional(text, ''),
+  backgroundImage: optional(text),
+})
+
+const giftDecoder: Decoder<GoodsGift> = object({
+  giftType: optional(text, ''),
+  extra: optional(text, ''),
+  cover: optional(text, ''),
+  giftName: optional(text, ''),
+  probability: optional(num, 0),
+  giftCount: optional(num, 0),
+})
+
+const goodsDetailDecoder: Decoder<GoodsDetail> = object({
+  good: goodsDecoder,
+  mysteryBox: optional<MysteryBox | null>(mysteryBoxDecoder, null),
+  gifts: optional(list(giftDecoder), []),
+})
+
 export function goodsDetails(body: { gid: number }) {
-  return request.post<GoodsDetail>('/server/store/nl/goods/details', body, { noAuth: true })
+  return decoded(request.post('/server/store/nl/goods/details', body, { noAuth: true }), goodsDetailDecoder)
 }
 
 /** The goods as they were when bought; sent without the login check. */
 export function goodsSnapshot(body: { sid: number }) {
-  return request.post<GoodsDetail>('/server/store/goods/snapshot', body, { noAuth: true })
+  return decoded(request.post('/server/store/goods/snapshot', body, { noAuth: true }), goodsDetailDecoder)
 }
 
-/** The goods as shop managers buy them: good.agentPrice is their unit price. */
+/** The goods as shop managers buy them: good.agentPrice is their unit price (0 when the answer lacks it). */
 export function findAgentGood(body: { gid: number }) {
-  return request.post<{ good: Goods }>('/server/store/goods/findAgentGood', body)
+  return decoded(request.post('/server/store/goods/findAgentGood', body), object({ good: object({ agentPrice: optional(num, 0) }) }))
 }
 
 /** A shop manager's pending request to bind the user as a lower shop manager. */

@@ -1,12 +1,51 @@
 // Orders of the mall: creating, listing and paying them, one order, its cancel and receipt, its after-sale record and its payment state.
 import { request } from '@/services/request'
-import type { AfterSaleRecord, Order, RiskFields } from './types'
+import { decoded, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
+import type { Address, AfterSaleRecord, Order, RiskFields } from './types'
 
 type OrderRef = { orderId: Order['orderId'] }
 
+/** An order id goes on as it came: a number stays a number, a text a text. */
+const orderIdDecoder: Decoder<Order['orderId']> = (value) => (typeof value === 'number' ? value : text(value))
+
+const flagDecoder: Decoder<boolean | number> = (value) => (typeof value === 'boolean' ? value : num(value))
+
+const addressDecoder: Decoder<Address> = object({
+  name: optional(text, ''),
+  phone: optional(text),
+  province: optional(text),
+  city: optional(text),
+  area: optional(text),
+  town: optional(text),
+  location: optional(text),
+})
+
+/** An order: its id and state must be there; amounts are numbers, dates and the JSON fields texts. */
+export const orderDecoder: Decoder<Order> = object({
+  orderId: orderIdDecoder,
+  state: num,
+  orderType: optional(num),
+  delivery: optional(num),
+  subject: optional(text),
+  fee: optional(num),
+  payFee: optional(num),
+  totalFee: optional(num),
+  freightFee: optional(num),
+  createdAt: optional(text),
+  expiredAt: optional(text),
+  deliveryAt: optional(text),
+  expressCo: optional(text),
+  expressNo: optional(text),
+  address: optional<Address | null>(addressDecoder, null),
+  goodDetails: optional(text),
+  giftDetails: optional(text),
+  afterSaleStatus: optional(num),
+  isAfterSale: optional(flagDecoder),
+})
+
 /** data is the Order on code 200; the caller tests the code. */
 export function orderDetails(body: OrderRef) {
-  return request.post<Order>('/server/store/order/details', body)
+  return decoded(request.post('/server/store/order/details', body), orderDecoder)
 }
 
 /** Code 200: the unpaid order is cancelled (state 6); callers load it again. */
@@ -21,12 +60,30 @@ export function confirmReceipt(body: OrderRef) {
 
 /** orderNo is the order's orderId; data is empty when the order has no after-sale record. */
 export function selectRecordByOrderNo(body: { orderNo: Order['orderId'] }) {
-  return request.post<AfterSaleRecord | null | ''>('/server/store/order/selectRecordByOrderNo', body)
+  return decoded(request.post('/server/store/order/selectRecordByOrderNo', body), afterSaleRecordDecoder)
+}
+
+const recordFields: Decoder<AfterSaleRecord> = object({
+  reviewStatus: num,
+  remark: optional(text),
+  afterSaleType: optional(num),
+  applyNum: optional(num),
+  reason: optional(text),
+  userRemark: optional(text),
+  certificateUrl: optional(text),
+  createdAt: optional(text),
+})
+
+/** The record, or null for an empty answer (nothing, an empty text, or an object without a review status). */
+const afterSaleRecordDecoder: Decoder<AfterSaleRecord | null> = (value) => {
+  if (value === null || value === undefined || value === '') return null
+  if (typeof value === 'object' && !Array.isArray(value) && !('reviewStatus' in value)) return null
+  return recordFields(value)
 }
 
 /** data.paid is 1 once the order is paid. */
 export function payState(body: OrderRef) {
-  return request.post<{ paid: number }>('/server/store/order/payState', body)
+  return decoded(request.post('/server/store/order/payState', body), object({ paid: optional(num, 0) }))
 }
 
 /** The new order's id. */
@@ -34,39 +91,47 @@ export interface CreatedOrder {
   orderId: Order['orderId']
 }
 
+const createdOrderDecoder: Decoder<CreatedOrder> = object({ orderId: orderIdDecoder })
+
 /** delivery 1 ship to aid, 2 keep in the safe-deposit box (aid 0); validate is the captcha result or ''. */
 export type OrderCreateBody = { gid: number; aid: number | string; count: number; delivery: 1 | 2; validate: string } & RiskFields
 
 export function orderCreate(body: OrderCreateBody) {
-  return request.post<CreatedOrder>('/server/store/order/create', body)
+  return decoded(request.post('/server/store/order/create', body), createdOrderDecoder)
 }
 
 /** The senior-map right: the server knows the goods. */
 export function createExtraGoodsOrder(body: Omit<OrderCreateBody, 'gid'>) {
-  return request.post<CreatedOrder>('/server/store/order/createExtraGoodsOrder', body)
+  return decoded(request.post('/server/store/order/createExtraGoodsOrder', body), createdOrderDecoder)
 }
 
 /** Shop-manager stock at the agent price. */
 export function createAgent(body: { gid: number; count: number }) {
-  return request.post<CreatedOrder>('/server/store/order/createAgent', body)
+  return decoded(request.post('/server/store/order/createAgent', body), createdOrderDecoder)
 }
 
 /** A pick-up of goods kept in the safe-deposit box. */
 export function createDelivery(body: { aid: number | string; gid: number }) {
-  return request.post<CreatedOrder>('/server/store/order/createDelivery', body)
+  return decoded(request.post('/server/store/order/createDelivery', body), createdOrderDecoder)
 }
 
 /** One page of the user's orders; state 0 is every state. */
 export function storeOrderList(body: { page: number; limit: number; state: number }) {
-  return request.post<Order[] | null>('/server/store/order/list', body)
+  return decoded(request.post('/server/store/order/list', body), orderPageDecoder)
 }
+
+const orderRows = list(orderDecoder)
+/** An empty answer (nothing or an empty text) is a page without rows. */
+const orderPageDecoder: Decoder<Order[]> = (value) => (value === null || value === undefined || value === '' ? [] : orderRows(value))
 
 /** A pay way code of the cashier. */
 export type PayWayCode = 'alipay_app' | 'wxpay_app' | 'yibaopay_app' | 'free' | 'apple_pay'
 
-/** data.payUrl is the provider's order text (Alipay) or page (card payment). */
+const payAnswer = object({ payUrl: optional(text, '') })
+
+/** data.payUrl is the provider's order text (Alipay) or page (card payment); '' when the answer has none. */
 export function orderPay(body: { orderId: Order['orderId']; payWay: PayWayCode; returnUrl: string; platform: 'app' }) {
-  return request.post<{ payUrl?: string } | null>('/server/store/order/pay', body)
+  return decoded(request.post('/server/store/order/pay', body), optional(payAnswer, { payUrl: '' }))
 }
 
 /** The test environment's free pay way. */

@@ -1,6 +1,7 @@
 // Quantity sheet rules: the stepper's limit, the limit text and the buy button.
 import type { Goods } from '@/api/types'
 import { DEFAULT_PURCHASE_LIMIT, goodsPurchaseLimit, saleState } from '@/utils/goodsRules'
+import { pageUrl } from '@/platform/runtime/query'
 
 /** A senior-map right: type "high" and the pieces it allows. */
 export interface MapRight {
@@ -43,6 +44,10 @@ export function sheetButton(good: Goods, right: MapRight | undefined): SheetButt
 
 /** The order confirmation link of a purchase from the sheet. */
 export function confirmOrderLink(gid: number, count: number, right: MapRight | undefined): string {
-  const base = '/pages/confirmOrder/confirmOrder?gid=' + gid + '&gnum=' + count
-  return right ? base + '&maptype=high&max_num=' + right.max_num : base
+  return pageUrl('/pages/confirmOrder/confirmOrder', {
+    gid,
+    gnum: count,
+    maptype: right ? 'high' : undefined,
+    max_num: right?.max_num,
+  })
 }

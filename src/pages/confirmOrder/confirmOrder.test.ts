@@ -13,6 +13,8 @@ import type { PageQuery } from '@/platform/runtime/query'
 import { APP_VERSION, setPlatformWord } from '@/platform/runtime/systemInfo'
 import { setApplePaymentService } from '@/platform/adapters/applePay'
 import { appleCalls, scriptApple } from '@/platform/fakes/payments'
+import { deferred } from '@/test/deferred'
+import { MALFORMED_REPLY } from '@/services/request'
 
 const api = vi.hoisted(() => ({
   goodsDetails: vi.fn(),
@@ -25,6 +27,8 @@ const api = vi.hoisted(() => ({
   createDelivery: vi.fn(),
   redirectTo: vi.fn(),
   navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  reLaunch: vi.fn(),
   downloadOpen: vi.fn(),
   appleIAPVerify: vi.fn(),
 }))
@@ -42,6 +46,8 @@ vi.mock('@/platform/runtime/pageStack', async (original) => ({
   ...(await original<typeof import('@/platform/runtime/pageStack')>()),
   redirectTo: api.redirectTo,
   navigateTo: api.navigateTo,
+  navigateBack: api.navigateBack,
+  reLaunch: api.reLaunch,
 }))
 vi.mock('@/components/app-update/downloadPopup.vue', () => ({
   default: { setup: (_p: unknown, { expose }: SetupContext) => (expose({ open: api.downloadOpen }), () => null) },
@@ -70,12 +76,6 @@ const ADDRESS = {
   city: '深圳市',
   area: '南山区',
   location: '科技园路1号',
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 beforeEach(() => {
@@ -241,12 +241,104 @@ describe('order confirmation', () => {
     expect(api.createExtraGoodsOrder).toHaveBeenCalledWith({ aid: 0, count: 2, delivery: 2, validate: '' })
   })
 
-  it('goods that do not load: the message, then back after 1500 ms', async () => {
-    api.goodsDetails.mockResolvedValue({ code: 400, msg: '商品不存在', data: null })
+  it.each([
+    ['refused', () => Promise.resolve({ code: 400, msg: '商品不存在', data: null }), '商品不存在'],
+    ['without a reply', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败'],
+    ['a 200 without data', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+  ])('goods that do not load (%s): the text once, then back after 1500 ms', async (_name, answer, text) => {
+    api.goodsDetails.mockImplementation(answer)
+    api.navigateBack.mockResolvedValue(undefined)
+    api.reLaunch.mockResolvedValue(undefined)
     const { wrapper } = await open({ gid: '99' })
-    expect(lastToast()).toBe('商品不存在')
+    expect(lastToast()).toBe(text)
     expect(wrapper.find('.confirm-order__footer').exists()).toBe(false)
     expect(api.findUserDefaultAddress).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(api.navigateBack.mock.calls.length + api.reLaunch.mock.calls.length).toBe(1)
+  })
+
+  it.each([
+    ['shop-manager stock', { gid: '1', agent: '1' }, 'createAgent' as const],
+    ['a pick-up', { gid: '1', type: '2', gnum: '4' }, 'createDelivery' as const],
+  ])('%s: a double tap sends once; a refusal toasts its message, even one about the version', async (_name, query, call) => {
+    api.findAgentGood.mockResolvedValue(ok({ good: { agentPrice: 8 } }))
+    api.findUserDefaultAddress.mockResolvedValue(ok(ADDRESS))
+    const answer = deferred<unknown>()
+    api[call].mockReturnValueOnce(answer.promise)
+    const { wrapper } = await open(query)
+    await settleButton(wrapper).trigger('click')
+    await settleButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api[call]).toHaveBeenCalledTimes(1)
+    answer.resolve({ code: 400, msg: '当前版本过低，请更新', data: null })
+    await flushPromises()
+    expect(lastToast()).toBe('当前版本过低，请更新')
+    expect(api.downloadOpen).not.toHaveBeenCalled()
+    api[call].mockResolvedValue(ok({ orderId: 12 }))
+    api.redirectTo.mockReturnValue(new Promise(() => undefined))
+    await settleButton(wrapper).trigger('click')
+    await flushPromises()
+    await settleButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api[call]).toHaveBeenCalledTimes(2)
+    expect(api.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a created order without its id says "系统错误" once and lets the user try again', async () => {
+    api.orderCreate.mockRejectedValueOnce(MALFORMED_REPLY).mockResolvedValueOnce(ok({ orderId: 6 }))
+    const { wrapper } = await open({ gid: '1' })
+    await settleButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(lastToast()).toBe('系统错误')
+    expect(api.redirectTo).not.toHaveBeenCalled()
+    await settleButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api.redirectTo).toHaveBeenCalledWith('/pages/order/cashier?oid=6')
+  })
+
+  it('the button area holds the amount and "立即结算"; a pick-up line shows only its count', async () => {
+    const buy = await open({ gid: '1', gnum: '2' })
+    expect(buy.wrapper.find('.confirm-order__footer').text().replace(/\s/g, '')).toBe('¥20.00立即结算')
+    buy.wrapper.unmount()
+    const pickUp = await open({ gid: '1', type: '2', gnum: '4' })
+    expect(pickUp.wrapper.find('.confirm-order__goods-row').text()).toBe('X4')
+  })
+
+  it.each([
+    ['shop-manager stock starts at its minimum', { gid: '21', agent: '1' }, '10'],
+    ['a count of 2 stays 2', { gid: '21', gnum: '2' }, '2'],
+  ])('iOS Apple mode caps the count only for a gnum above 3: %s', async (_name, query, shown) => {
+    setPlatformWord('ios')
+    scriptApple({ prices: { SKU00001: 6, SKU00002: 12, SKU00003: 18 } })
+    localStorage.setItem('velmora:app:agentInfo', JSON.stringify({ onlineBuyMin: 10 }))
+    api.findAgentGood.mockResolvedValue(ok({ good: { agentPrice: 8 } }))
+    api.goodsDetails.mockResolvedValue(ok({ good: { ...GOOD, gid: 21 }, mysteryBox: null, gifts: [] }))
+    api.findConfigValues.mockResolvedValue({ ok: true, values: ['', '21', APP_VERSION] })
+    try {
+      const { wrapper } = await open(query)
+      expect(wrapper.find('.amount-box-input').element).toHaveProperty('value', shown)
+    } finally {
+      setPlatformWord(null)
+      setApplePaymentService(null)
+    }
+  })
+
+  it('iOS Apple mode: a senior-map right goes to the cashier; only orderCreate starts the Apple purchase', async () => {
+    setPlatformWord('ios')
+    scriptApple({ prices: { SKU00001: 6, SKU00002: 12, SKU00003: 18 } })
+    api.goodsDetails.mockResolvedValue(ok({ good: { ...GOOD, gid: 21 }, mysteryBox: null, gifts: [] }))
+    api.findConfigValues.mockResolvedValue({ ok: true, values: ['', '21', APP_VERSION] })
+    api.createExtraGoodsOrder.mockResolvedValue(ok({ orderId: 77 }))
+    try {
+      const { wrapper } = await open({ gid: '21', gnum: '1', maptype: 'high', max_num: '2' })
+      await settleButton(wrapper).trigger('click')
+      await flushPromises()
+      expect(appleCalls.payments).toEqual([])
+      expect(api.redirectTo).toHaveBeenCalledWith('/pages/order/cashier?oid=77')
+    } finally {
+      setPlatformWord(null)
+      setApplePaymentService(null)
+    }
   })
 
   it('iOS in the configured version, the dragon cards: count capped at 3, the one-piece price, and the Apple purchase instead of the cashier', async () => {

@@ -27,21 +27,23 @@ const amount = (fields: Partial<AmountInput>) =>
 
 describe('the amount due', () => {
   it.each([
-    ['count 2 shipped', { count: 2 }, 26],
-    ['count 3 shipped reaches free shipping', { count: 3 }, 30],
-    ['count 2 kept in the box', { count: 2, delivery: 2 as const }, 20],
-    ['freight always (needFreight 0)', { count: 5, good: goods({ freight: { needFreight: 0, price: 6, freeCount: 3 } }) }, 56],
-    ['free shipping (needFreight 2)', { count: 1, good: goods({ freight: { needFreight: 2, price: 6, freeCount: 0 } }) }, 10],
-    ['freeCount 0 never frees', { count: 9, good: goods({ freight: { needFreight: 1, price: 6, freeCount: 0 } }) }, 96],
-    ['cents stay cents', { count: 3, good: goods({ price: 19.9, freight: { needFreight: 2, price: 0, freeCount: 0 } }) }, 59.7],
-    ['no goods yet', { good: undefined }, 0],
-    ['shop-manager stock: agent price, no freight', { kind: 'agent' as const, count: 10, agentPrice: 8 }, 80],
-    ['shop-manager stock before its price arrives', { kind: 'agent' as const, count: 10 }, 0],
-    ['pick-up of 4 with freeCount 3', { kind: 'pickup' as const, pickUpCount: 4 }, 0],
+    ['count 2 shipped', { count: 2 }, '26'],
+    ['count 3 shipped reaches free shipping', { count: 3 }, '30'],
+    ['count 2 kept in the box', { count: 2, delivery: 2 as const }, '20'],
+    ['freight always (needFreight 0)', { count: 5, good: goods({ freight: { needFreight: 0, price: 6, freeCount: 3 } }) }, '56'],
+    ['free shipping (needFreight 2)', { count: 1, good: goods({ freight: { needFreight: 2, price: 6, freeCount: 0 } }) }, '10'],
+    ['freeCount 0 never frees', { count: 9, good: goods({ freight: { needFreight: 1, price: 6, freeCount: 0 } }) }, '96'],
+    ['cents stay cents', { count: 3, good: goods({ price: 19.9, freight: { needFreight: 2, price: 0, freeCount: 0 } }) }, '59.7'],
+    ['no float noise in a sum', { count: 1, good: goods({ price: 0.1, freight: { needFreight: 0, price: 0.2, freeCount: 0 } }) }, '0.3'],
+    ['no rounding of a price with more places', { kind: 'agent' as const, count: 3, agentPrice: 0.335 }, '1.005'],
+    ['no goods yet', { good: undefined }, '0'],
+    ['shop-manager stock: agent price, no freight', { kind: 'agent' as const, count: 10, agentPrice: 8 }, '80'],
+    ['shop-manager stock before its price arrives', { kind: 'agent' as const, count: 10 }, '0'],
+    ['pick-up of 4 with freeCount 3', { kind: 'pickup' as const, pickUpCount: 4 }, '0'],
     [
       'pick-up of 2 pays the freight, whatever needFreight says',
       { kind: 'pickup' as const, pickUpCount: 2, good: goods({ freight: { needFreight: 2, price: 6, freeCount: 3 } }) },
-      6,
+      '6',
     ],
   ])('%s', (_name, fields, expected) => {
     expect(amount(fields)).toBe(expected)

@@ -3,6 +3,7 @@
 import type { Goods } from '@/api/types'
 import type { PageQuery } from '@/platform/runtime/query'
 import { DEFAULT_PURCHASE_LIMIT, freightTerms, goodsPurchaseLimit, saleState } from '@/utils/goodsRules'
+import { plainAmount, timesCount, toMicro } from '@/utils/money'
 
 /** buy (goods detail, quantity sheet), senior-map right, shop-manager stock, pick-up from the box */
 export type OrderKind = 'buy' | 'right' | 'agent' | 'pickup'
@@ -52,8 +53,6 @@ export function stepperLimit(good: Goods, query: PageQuery, current: number): nu
 
 export { DEFAULT_PURCHASE_LIMIT }
 
-const cents = (n: number): number => Math.round(n * 100) / 100
-
 function freightPrice(good: Goods): number {
   return Number(good.freight?.price) || 0
 }
@@ -75,18 +74,23 @@ export interface AmountInput {
   unitPrice?: number
 }
 
-/** The amount due in yuan. */
-export function computeOrderAmount(input: AmountInput): number {
+/** The unit price × the count, as a decimal text. */
+export function goodsTotal(unitPrice: number | string | undefined, count: number): string {
+  return plainAmount(timesCount(unitPrice, count))
+}
+
+/** The amount due in yuan, as a decimal text. */
+export function computeOrderAmount(input: AmountInput): string {
   const { good } = input
-  if (!good) return 0
-  if (input.kind === 'agent') return cents(input.count * (input.agentPrice ?? 0))
-  if (input.kind === 'pickup') return reachesFreeCount(good, input.pickUpCount) ? 0 : freightPrice(good)
+  if (!good) return '0'
+  if (input.kind === 'agent') return goodsTotal(input.agentPrice ?? 0, input.count)
+  if (input.kind === 'pickup') return reachesFreeCount(good, input.pickUpCount) ? '0' : plainAmount(toMicro(freightPrice(good)))
   const need = Number(good.freight?.needFreight)
   let freight = need === 0 ? freightPrice(good) : 0
   if (need === 1) freight = reachesFreeCount(good, input.count) ? 0 : freightPrice(good)
   if (input.delivery === 2) freight = 0
   const unit = input.unitPrice ?? (Number(good.price) || 0)
-  return cents(unit * input.count + freight)
+  return plainAmount(timesCount(unit, input.count) + toMicro(freight))
 }
 
 /** The freight line of a shipped buy: the terms text, the price alone, or none. */

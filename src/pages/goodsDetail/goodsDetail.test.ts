@@ -6,6 +6,7 @@ import { uiState } from '@/platform/runtime/ui'
 import { getStorageSync } from '@/platform/runtime/storage'
 import { useUserStore } from '@/store/user'
 import type { PageQuery } from '@/platform/runtime/query'
+import { MALFORMED_REPLY } from '@/services/request'
 
 const api = vi.hoisted(() => ({
   goodsDetails: vi.fn(),
@@ -97,6 +98,33 @@ describe('goods detail', () => {
     expect(api.reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(api.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败'],
+    ['a body that is no reply (502)', () => Promise.reject('系统错误'), '系统错误'],
+    ['a 200 without data', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+  ])('%s: the failure text once, no "success", the page stays and a pull-down asks again', async (_name, answer, text) => {
+    api.goodsDetails.mockImplementationOnce(answer)
+    const { wrapper, ctx } = await open({ gid: '3' })
+    expect(uiState.toast?.title).toBe(text)
+    expect(uiState.toast?.mask).toBeFalsy()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(api.navigateBack).not.toHaveBeenCalled()
+    expect(api.reLaunch).not.toHaveBeenCalled()
+    expect(api.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(wrapper.find('.goods-detail__subject').text()).toBe('山海异兽')
+  })
+
+  it('opened without gid or sid: the unknown-goods text, then back one page', async () => {
+    api.getCurrentPages.mockReturnValue([{}, {}])
+    await open({})
+    expect(api.goodsDetails).not.toHaveBeenCalled()
+    expect(uiState.toast?.title).toBe('商品不存在')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(api.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('a sold-out dragon card first reads "已售罄", then "联系店长购买" once the setting arrives', async () => {

@@ -1,6 +1,7 @@
 // Goods detail page rules: the bottom button, the gift list and the share link.
 import type { Goods, GoodsGift } from '@/api/types'
 import { saleState } from '@/utils/goodsRules'
+import { pageUrl } from '@/platform/runtime/query'
 
 export type BottomButtonAction = 'none' | 'agent' | 'buy'
 
@@ -46,5 +47,5 @@ export function shownGifts(gifts: GoodsGift[] | undefined | null): ShownGift[] {
  * query carried ends up in a shared link; empty when the id is not a number.
  */
 export function goodsDetailLink(appUrl: string, gid: number): string {
-  return Number.isSafeInteger(gid) && gid > 0 ? appUrl + '/pages/goodsDetail/goodsDetail?gid=' + gid : ''
+  return Number.isSafeInteger(gid) && gid > 0 ? pageUrl(appUrl + '/pages/goodsDetail/goodsDetail', { gid }) : ''
 }

@@ -12,6 +12,7 @@ import {
   type AppleProduct,
 } from '@/platform/adapters/applePay'
 import { redirectTo } from '@/platform/runtime/pageStack'
+import { pageUrl } from '@/platform/runtime/query'
 import { getStorageSync, setStorageSync } from '@/platform/runtime/storage'
 import { hideLoading, nativeAlert, showLoading, showToast } from '@/platform/runtime/ui'
 
@@ -72,7 +73,7 @@ async function verifyReceipt(orderId: Order['orderId'], receipt: string, showRef
 }
 
 function openPayResult(orderId: Order['orderId']): void {
-  void redirectTo('/pages/order/payResult?oid=' + orderId).catch(() => undefined)
+  void redirectTo(pageUrl('/pages/order/payResult', { oid: orderId })).catch(() => undefined)
 }
 
 /**

@@ -6,6 +6,8 @@ import { setAlipayService } from '@/platform/adapters/alipay'
 import { alipayCalls, scriptAlipay } from '@/platform/fakes/payments'
 import { useUserStore } from '@/store/user'
 import { appConfig } from '@/config/appConfig'
+import { deferred } from '@/test/deferred'
+import { MALFORMED_REPLY } from '@/services/request'
 
 const api = vi.hoisted(() => ({
   orderDetails: vi.fn(),
@@ -27,12 +29,6 @@ const Cashier = (await import('./cashier.vue')).default
 
 const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 const ORDER = { orderId: 77, state: 1, orderType: 1, totalFee: 99, expiredAt: '2099-01-01 00:00:00', goodDetails: '{"gid":1,"count":1}' }
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
@@ -124,5 +120,61 @@ describe('the cashier', () => {
     expect(wrapper.findAll('[role="radio"]').map((r) => r.attributes('aria-label'))).toEqual(['免费'])
     await button().trigger('click')
     expect(api.orderPay.mock.calls[0]?.[0]).toMatchObject({ payWay: 'alipay_app' })
+  })
+
+  it('the time left reads "剩余支付时间" with the clock right after it', async () => {
+    const { wrapper } = await open({ oid: '77' })
+    expect(wrapper.find('[data-testid="cashier-countdown"]').text()).toMatch(/^剩余支付时间\d{2}:\d{2}(:\d{2})?$/)
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 400, msg: '订单不存在', data: null }), '订单不存在'],
+    ['without a reply', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败'],
+    ['a 200 without data', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+    ['an unpaid order without a deadline', () => Promise.resolve(ok({ ...ORDER, expiredAt: undefined })), '系统错误'],
+  ])('an order that does not load (%s): its text once, never "已超时", and the button still pays', async (_name, answer, text) => {
+    vi.useFakeTimers()
+    try {
+      api.orderDetails.mockImplementation(answer)
+      api.orderPay.mockResolvedValue({ code: 400, msg: '订单不存在', data: null })
+      const { wrapper, button } = await open({ oid: '' })
+      expect(uiState.toast?.title).toBe(text)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(uiState.toast?.title).not.toBe('已超时')
+      expect(wrapper.find('[data-testid="cashier-countdown"]').exists()).toBe(false)
+      expect(api.redirectTo).not.toHaveBeenCalled()
+      await button().trigger('click')
+      await flushPromises()
+      expect(api.orderPay).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a free payment is sent once for quick taps, also after its success until the page has gone', async () => {
+    const reply = deferred<unknown>()
+    api.freePay.mockReturnValueOnce(reply.promise)
+    api.redirectTo.mockReturnValue(new Promise(() => undefined))
+    const { button, way } = await open({ oid: '77' })
+    await way('免费').trigger('click')
+    await button().trigger('click')
+    await button().trigger('click')
+    reply.resolve(ok(null))
+    await flushPromises()
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.freePay).toHaveBeenCalledTimes(1)
+    expect(api.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a payment that gets no reply shows the request text with a mask and the button works again', async () => {
+    api.orderPay.mockRejectedValueOnce({ msg: '请求失败', status: 1 }).mockResolvedValueOnce(ok({ payUrl: 'p' }))
+    const { button } = await open({ oid: '77' })
+    await button().trigger('click')
+    await flushPromises()
+    expect(uiState.toast).toMatchObject({ title: '请求失败', mask: true })
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.orderPay).toHaveBeenCalledTimes(2)
   })
 })

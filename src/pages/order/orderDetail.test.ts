@@ -5,6 +5,8 @@ import { appEvents } from '@/platform/runtime/events'
 import { runHooks } from '@/platform/runtime/lifecycle'
 import { uiState } from '@/platform/runtime/ui'
 import type { Order } from '@/api/types'
+import { deferred } from '@/test/deferred'
+import { MALFORMED_REPLY } from '@/services/request'
 
 const api = vi.hoisted(() => ({
   orderDetails: vi.fn(),
@@ -102,5 +104,47 @@ describe('the order detail', () => {
     await flushPromises()
     // nothing was loaded before: a show does not ask again
     expect(api.orderDetails).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second confirmation while the first is on its way sends nothing', async () => {
+    const answer = deferred<unknown>()
+    api.orderCancel.mockReturnValueOnce(answer.promise)
+    const { wrapper } = await mountPage(OrderDetail, 'pages/order/orderDetail', { oid: '31' })
+    for (let i = 0; i < 2; i++) {
+      await wrapper.find('.order-detail__bottom .is-cancel').trigger('click')
+      await flushPromises()
+      await wrapper.find('.pelgo-modal-btn.is-confirm').trigger('click')
+      await flushPromises()
+    }
+    expect(api.orderCancel).toHaveBeenCalledTimes(1)
+    answer.resolve({ code: 400, msg: '订单状态已变更', data: null })
+    await flushPromises()
+    expect(uiState.toast?.title).toBe('订单状态已变更')
+    // the answer came: the user may try again
+    api.orderCancel.mockResolvedValue(ok(null))
+    await wrapper.find('.order-detail__bottom .is-cancel').trigger('click')
+    await flushPromises()
+    await wrapper.find('.pelgo-modal-btn.is-confirm').trigger('click')
+    await flushPromises()
+    expect(api.orderCancel).toHaveBeenCalledTimes(2)
+  })
+
+  it('an unpaid order reads "剩余支付时间" with the clock right after it', async () => {
+    const { wrapper } = await mountPage(OrderDetail, 'pages/order/orderDetail', { oid: '31' })
+    expect(wrapper.find('.order-detail__line').text()).toMatch(/^剩余支付时间\d{2}:\d{2}(:\d{2})?$/)
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 400, msg: '订单不存在', data: null }), '订单不存在'],
+    ['without a reply', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败'],
+    ['a 200 without data', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+    ['held back by the login guard', () => Promise.reject({ msg: '未登录/server/store/order/details' }), ''],
+  ])('a first load that brings no order (%s) says why on the page, with no toast', async (_name, answer, text) => {
+    api.orderDetails.mockImplementation(answer)
+    uiState.toast = null
+    const { wrapper } = await mountPage(OrderDetail, 'pages/order/orderDetail', { oid: '99999' })
+    expect(wrapper.find('.order-detail__status').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').exists() ? wrapper.find('[role="alert"]').text() : '').toBe(text)
+    expect(uiState.toast).toBeNull()
   })
 })

@@ -1,5 +1,7 @@
 // What the order detail draws for an order, its after-sale record and the view it was opened in.
 import type { AfterSaleRecord, Order, OrderItem } from '@/api/types'
+import { plainAmount, timesCount, toMicro } from '@/utils/money'
+import { twoDecimals } from '@/utils/validate/formats'
 import { amountLine, stateText } from './orderRecord'
 
 export type StatusCountdown = 'pay' | 'receipt' | null
@@ -52,12 +54,10 @@ export interface AmountRow {
 export function amountRows(order: Order, item: OrderItem | null, agentPrice: number): AmountRow[] {
   const type = Number(order.orderType)
   const state = Number(order.state)
-  const fee = Number(order.fee) || 0
-  const payFee = Number(order.payFee) || 0
+  const off = toMicro(order.payFee) - toMicro(order.fee)
   const rows: AmountRow[] = []
-  if (type === 1) rows.push({ label: '商品总额', value: Math.round((Number(item?.price) || 0) * (item?.count ?? 0) * 100) / 100 })
-  if (type === 1 && fee - payFee > 0 && state >= 2 && state <= 5)
-    rows.push({ label: '优惠', value: (payFee - fee).toFixed(2), plain: true })
+  if (type === 1) rows.push({ label: '商品总额', value: plainAmount(timesCount(item?.price, item?.count ?? 0)) })
+  if (type === 1 && off < 0n && state >= 2 && state <= 5) rows.push({ label: '优惠', value: twoDecimals(plainAmount(off)), plain: true })
   if (Number(order.delivery) === 1 && type !== 3) {
     const freight = Number(order.freightFee) || 0
     rows.push(freight ? { label: '运费', value: freight } : { label: '运费', value: '免邮', plain: true })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { uiState } from '@/platform/runtime/ui'
 import { setImagePicker } from '@/platform/adapters/imagePicker'
+import { deferred } from '@/test/deferred'
 
 const api = vi.hoisted(() => ({ createAfterSale: vi.fn(), uploadImage: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/api/order', () => ({ createAfterSale: api.createAfterSale }))
@@ -41,6 +42,20 @@ async function open() {
   return { wrapper, pick }
 }
 
+type Opened = Awaited<ReturnType<typeof open>>
+async function fill(wrapper: Opened['wrapper'], pick: Opened['pick']) {
+  await wrapper.find('input[placeholder="请输入联系人"]').setValue('林小星')
+  await wrapper.find('input[placeholder="请输入联系电话"]').setValue('13912345678')
+  await wrapper.find('.feedback__select').trigger('click')
+  await flushPromises()
+  wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [0] })
+  await flushPromises()
+  expect(wrapper.find('.feedback__value').text()).toBe('退款')
+  await wrapper.find('textarea[placeholder="请输入售后原因"]').setValue('划痕')
+  await wrapper.find('textarea[placeholder="请输入说明"]').setValue('换一张')
+  await pick(100)
+}
+
 describe('the after-sale request', () => {
   it('takes a picture of exactly 5M and refuses one byte more before any upload', async () => {
     const { wrapper, pick } = await open()
@@ -56,16 +71,7 @@ describe('the after-sale request', () => {
     api.createAfterSale.mockResolvedValueOnce({ code: 400, msg: '该订单不可申请售后', data: null })
     api.createAfterSale.mockResolvedValue({ code: 200, msg: 'success', data: null })
     const { wrapper, pick } = await open()
-    await wrapper.find('input[placeholder="请输入联系人"]').setValue('林小星')
-    await wrapper.find('input[placeholder="请输入联系电话"]').setValue('13912345678')
-    await wrapper.find('.feedback__select').trigger('click')
-    await flushPromises()
-    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [0] })
-    await flushPromises()
-    expect(wrapper.find('.feedback__value').text()).toBe('退款')
-    await wrapper.find('textarea[placeholder="请输入售后原因"]').setValue('划痕')
-    await wrapper.find('textarea[placeholder="请输入说明"]').setValue('换一张')
-    await pick(100)
+    await fill(wrapper, pick)
     const submit = () => wrapper.find('.feedback__bottom .sil-button').trigger('click')
 
     await submit()
@@ -90,5 +96,22 @@ describe('the after-sale request', () => {
     expect(api.createAfterSale).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1500)
     expect(api.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('two quick taps send once; a request without a reply shows its text and keeps the form', async () => {
+    const answer = deferred<unknown>()
+    api.createAfterSale.mockReturnValueOnce(answer.promise)
+    const { wrapper, pick } = await open()
+    await fill(wrapper, pick)
+    const submit = () => wrapper.find('.feedback__bottom .sil-button').trigger('click')
+    await submit()
+    await submit()
+    expect(api.createAfterSale).toHaveBeenCalledTimes(1)
+    answer.reject({ msg: '请求失败', status: 1 })
+    await flushPromises()
+    expect(uiState.toast?.title).toBe('请求失败')
+    expect((wrapper.find('textarea[placeholder="请输入售后原因"]').element as HTMLTextAreaElement).value).toBe('划痕')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(api.navigateBack).not.toHaveBeenCalled()
   })
 })

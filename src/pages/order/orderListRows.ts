@@ -1,5 +1,6 @@
 // The order list's rows: parsed once when they arrive, and changed only by replacing the row.
 import type { Order, OrderGift, OrderItem } from '@/api/types'
+import { pageUrl } from '@/platform/runtime/query'
 import { msUntil, parseOrderGifts, parseOrderItem, stateText } from './orderRecord'
 
 export interface OrderRow {
@@ -37,7 +38,7 @@ export function rowStatusText(order: Order, tabState: number): string {
 
 /** The cashier link of the list's pay button: shop-manager orders carry the agent part. */
 export const listCashierUrl = (order: Order): string =>
-  '/pages/order/cashier?oid=' + order.orderId + (Number(order.orderType) === 3 ? '&agent=1' : '')
+  pageUrl('/pages/order/cashier', { oid: order.orderId, agent: Number(order.orderType) === 3 ? 1 : undefined })
 
 export const ORDER_TABS = [
   { key: 0, label: '全部' },

@@ -70,6 +70,9 @@ describe('the order detail', () => {
     expect(lines({ state: 1, freightFee: 0 })).toEqual(['商品总额:20', '运费:免邮', '应付金额:20'])
     // a shop-manager order: no freight, its price and count
     expect(lines({ state: 6, orderType: 3, delivery: 2 })).toEqual(['店长优惠价:8', '商品数量:2'])
+    // amounts in whole millionths: no float noise in the total or the discount
+    const cents = amountRows(order({ state: 2, fee: 0.3, payFee: 0.1 }), { ...item, price: 0.1, count: 3 }, 0)
+    expect(cents.slice(0, 2).map((r) => `${r.label}:${r.value}`)).toEqual(['商品总额:0.3', '优惠:-0.20'])
     // a pick-up: no goods total
     expect(lines({ state: 2, orderType: 2, payFee: 6, fee: 6, freightFee: 6 })).toEqual(['运费:6', '实付金额:6'])
   })

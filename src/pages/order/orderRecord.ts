@@ -75,11 +75,17 @@ export function amountLine(order: Pick<Order, 'state' | 'fee' | 'payFee'>): { la
 /** A gift's number in an order: per piece × the pieces bought. */
 export const giftNumber = (gift: OrderGift, item: OrderItem | null): number => gift.count * (item?.count ?? 0)
 
+/** A backend date-time in ms since the epoch; null for a missing text or one that is no date. */
+export function deadlineMs(dateText: string | undefined): number | null {
+  if (!dateText) return null
+  const at = dayjs(dateText.replace(/-/g, '/'))
+  return at.isValid() ? at.valueOf() : null
+}
+
 /** Milliseconds from now until a backend date-time, never below 0; 0 for a text that is no date. */
 export function msUntil(dateText: string | undefined, now = Date.now()): number {
-  if (!dateText) return 0
-  const at = dayjs(dateText.replace(/-/g, '/'))
-  return at.isValid() ? Math.max(0, at.valueOf() - now) : 0
+  const at = deadlineMs(dateText)
+  return at === null ? 0 : Math.max(0, at - now)
 }
 
 export interface CountdownParts {

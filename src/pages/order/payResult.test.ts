@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { runHooks } from '@/platform/runtime/lifecycle'
 import { uiState } from '@/platform/runtime/ui'
+import { MALFORMED_REPLY } from '@/services/request'
 
 const api = vi.hoisted(() => ({ orderDetails: vi.fn(), payState: vi.fn(), navigateTo: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/api/order', () => ({ orderDetails: api.orderDetails, payState: api.payState }))
@@ -64,14 +65,22 @@ describe('the pay result', () => {
     expect(api.navigateTo).toHaveBeenCalledWith('/pages/crystalShopping/exchangeOrderDetail?oid=5')
   })
 
-  it('an order that does not load ends the wait with no result, no buttons and no indicator', async () => {
-    api.orderDetails.mockResolvedValue({ code: 400, msg: '订单不存在', data: null })
-    const { wrapper } = await mountPage(PayResult, 'pages/order/payResult', { oid: '5' })
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(wrapper.find('.pay-result__body').exists()).toBe(false)
-    expect(uiState.loading).toBeNull()
-    expect(api.payState).not.toHaveBeenCalled()
-  })
+  it.each([
+    ['refused', () => Promise.resolve({ code: 400, msg: '订单不存在', data: null }), '订单不存在'],
+    ['without a reply', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败'],
+    ['a 200 without data', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+  ])(
+    'an order that does not load (%s) ends the wait with no result, no buttons, no indicator, and says why',
+    async (_name, answer, text) => {
+      api.orderDetails.mockImplementation(answer)
+      const { wrapper } = await mountPage(PayResult, 'pages/order/payResult', { oid: '5' })
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(wrapper.find('.pay-result__body').exists()).toBe(false)
+      expect(wrapper.find('[role="alert"]').text()).toBe(text)
+      expect(uiState.loading).toBeNull()
+      expect(api.payState).not.toHaveBeenCalled()
+    },
+  )
 
   it('unload stops the polling', async () => {
     api.orderDetails.mockResolvedValue(ok({ orderId: 5, state: 1 }))
