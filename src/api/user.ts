@@ -1,5 +1,7 @@
 // Account endpoints of the user service.
 import { request } from '@/services/request'
+import { decoded } from '@/services/request/decode'
+import { address, addressList, orNone } from './replyShapes'
 import type { Address, ClientDevice, InviterProfile, RiskFields, RiskStatus, UserCount, UserInfo, UserLevel } from './types'
 
 export function userLogout() {
@@ -52,7 +54,7 @@ export function findUserProfile() {
 }
 
 export function findUserAddressList() {
-  return request.post<Address[]>('/server/user/user/findUserAddressList', {})
+  return decoded(request.post('/server/user/user/findUserAddressList', {}), addressList)
 }
 
 /** A new address: every field but aid. */
@@ -74,7 +76,7 @@ export function updateUserAddress(body: Address & { aid: number | string }) {
 
 /** data is empty when the user has no default address. */
 export function findUserDefaultAddress() {
-  return request.post<Address | null>('/server/user/user/findUserDefaultAddress', {})
+  return decoded(request.post('/server/user/user/findUserDefaultAddress', {}), orNone(address))
 }
 
 /** code 200 brings the profile; any other code means no user has the code. */
