@@ -147,3 +147,48 @@ test('an exchange order: shipped shows the receipt countdown and 确认收货; k
   await expect(detail.getByTestId('order-title')).toHaveText('已存入保管箱')
   await expect(detail.getByRole('button', { name: '提货' })).toHaveCount(0)
 })
+
+test('a code holding "/" and "+" goes from my codes to the centre whole, and is looked up and used so', async ({ page }) => {
+  const row = { codeId: 90, code: 'AB/CD+1', codeType: 1, codeName: '数字龙蛋 x1', state: 1, createdAt: '2026-12-20 09:15:00', desc: '' }
+  await scriptReply('/server/store/redeemCode/findUserRedeemCode', { code: 200, msg: '', data: [row], total: 1 })
+  await scriptReply('/server/store/redeemCode/findUserRedeemCodeByCode', {
+    code: 200,
+    msg: '',
+    data: { codeType: 1, codeName: '数字龙蛋 x1' },
+  })
+  await scriptReply('/server/store/redeemCode/useRedeemCode', { code: 200, msg: '', data: null })
+  await page.goto('/pages/crystalShopping/myCode')
+  const codes = onPage(page, 'pages/crystalShopping/myCode')
+  await expect(codes.getByTestId('code-row')).toContainText('获取时间 2026-12-20 09:15')
+  await codes.getByRole('button', { name: '使用', exact: true }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/crystalShopping/redemptionCenter')
+  const centre = onPage(page, 'pages/crystalShopping/redemptionCenter')
+  await expect(centre.getByPlaceholder('请输入兑换码')).toHaveValue('AB/CD+1')
+  await centre.getByRole('button', { name: '立即兑换' }).click()
+  await expect(toast(page, '兑换成功')).toBeVisible()
+  expect((await sent('/server/store/redeemCode/findUserRedeemCodeByCode')).map((r) => r.body)).toEqual([{ code: 'AB/CD+1' }])
+  expect((await sent('/server/store/redeemCode/useRedeemCode')).map((r) => r.body)).toEqual([{ code: 'AB/CD+1' }])
+})
+
+test('an exchange order answered without data says 系统错误 on the page, not "success", and the page can be left', async ({ page }) => {
+  const used = {
+    codeId: 91,
+    code: 'GIFT2026VELMORA9',
+    codeType: 3,
+    codeName: '抱枕',
+    state: 2,
+    usedAt: '2026-12-21 10:00:00',
+    cardPwdCode: '10007',
+  }
+  await scriptReply('/server/store/redeemCode/findUserRedeemCode', { code: 200, msg: '', data: [used], total: 1 })
+  await scriptReply('/server/store/order/details', { code: 200, msg: 'success', data: null })
+  await page.goto('/pages/crystalShopping/myCode')
+  await onPage(page, 'pages/crystalShopping/myCode').getByRole('button', { name: '详情' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/crystalShopping/exchangeOrderDetail')
+  const detail = onPage(page, 'pages/crystalShopping/exchangeOrderDetail')
+  await expect(detail.getByRole('alert')).toHaveText('系统错误')
+  await expect(page.getByText('success')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/exchange-order-failed.png' })
+  await detail.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/crystalShopping/myCode')
+})

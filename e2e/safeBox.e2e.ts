@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addTestAddress, BACKEND, loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { addTestAddress, BACKEND, loginAsTestUser, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend()
@@ -64,4 +64,18 @@ test('an empty box: count 0, a disabled 提货; an empty record says 暂无数�
   expect(await visibleRoute(page)).toBe('pages/my/safeDepositBox')
   await box.getByRole('button', { name: '记录' }).click()
   await expect(onPage(page, 'pages/my/takeLog').getByText('暂无数据')).toBeVisible()
+})
+
+test('a box list that fails leaves 提货 greyed and says why', async ({ page }) => {
+  await scriptReply('/server/store/safeBox/list', { code: 500, msg: '服务繁忙，请稍后再试' })
+  await page.goto('/pages/my/safeDepositBox')
+  const box = onPage(page, 'pages/my/safeDepositBox')
+  await expect(box.getByRole('alert')).toHaveText('服务繁忙，请稍后再试')
+  await expect(box.getByTestId('box-count')).toHaveText('0')
+  await expect(box.getByRole('button', { name: '提货' })).toHaveClass(/dis/)
+  await page.screenshot({ path: 'test-results/safe-box-failed.png' })
+  // the next show asks again
+  await box.getByRole('button', { name: '记录' }).click()
+  await page.goBack()
+  await expect(box.getByRole('alert')).toHaveCount(0)
 })

@@ -1,6 +1,7 @@
 // Goods of the mall.
 import { request } from '@/services/request'
 import { decoded, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
+import { idValue, orNone, shownText } from './replyShapes'
 import type { AgentInfo, Goods, GoodsDetail, GoodsFreight, GoodsGift, MysteryBox } from './types'
 
 export { goodsList, type GoodsListEntry } from './home'
@@ -93,23 +94,33 @@ export function checkUidIsAgent() {
 // --- shop managers
 
 /** The manager's own record; data is empty for a user who is none. */
+const agentInfo: Decoder<AgentInfo> = object({
+  level: num,
+  secondLevelCount: optional(num),
+  thirdLevelCount: optional(num),
+  CPLState: optional(num),
+  onlineBuy: optional(num),
+  onlineBuyMin: optional(num),
+})
+
 export function selectAgentLevelAndItsUnder() {
-  return request.post<AgentInfo | null>('/server/store/goods/selectAgentLevelAndItsUnder', {})
+  return decoded(request.post('/server/store/goods/selectAgentLevelAndItsUnder', {}), orNone(agentInfo))
 }
 
-/** One goods of the manager's stock. */
+/** One goods of the manager's stock; stock counts the pieces held. */
 export interface AgentGoods {
   gid: number
   cover: string
   subject: string
-  price: number | string
-  /** pieces held */
+  price: number
   stock: number
 }
 
+const agentGoods: Decoder<AgentGoods> = object({ gid: num, cover: shownText, subject: shownText, price: num, stock: optional(num, 0) })
+
 /** A page of the manager's stock; cid 0 is all of it; total counts every item. */
 export function selectUidAgentGoodList(body: { cid: number; page: number; limit: number }) {
-  return request.post<AgentGoods[]>('/server/store/goods/selectUidAgentGoodList', body)
+  return decoded(request.post('/server/store/goods/selectUidAgentGoodList', body), list(agentGoods))
 }
 
 /** An official shop manager the user may contact. */
@@ -122,13 +133,15 @@ export interface OfficialAgent {
   wechat: string
 }
 
+const officialAgent: Decoder<OfficialAgent> = object({ avatar: shownText, nickname: shownText, inviteCode: shownText, wechat: shownText })
+
 export function selectUserCanSeeAgent(body: { page: number; limit: number }) {
-  return request.post<OfficialAgent[]>('/server/store/goods/selectUserCanSeeAgent', body)
+  return decoded(request.post('/server/store/goods/selectUserCanSeeAgent', body), list(officialAgent))
 }
 
 /** The pieces of one goods the manager holds. */
 export function selectAgentStockByAgentUid(body: { gid: number }) {
-  return request.post<{ stock: number }>('/server/store/goods/selectAgentStockByAgentUid', body)
+  return decoded(request.post('/server/store/goods/selectAgentStockByAgentUid', body), object({ stock: optional(num, 0) }))
 }
 
 /** Hands stock over; securityCode is the six-digit security password. */
@@ -162,8 +175,17 @@ export interface AgentUnder {
   isConfirm: number
 }
 
+const agentUnder: Decoder<AgentUnder> = object({
+  uid: idValue,
+  avator: shownText,
+  nickname: shownText,
+  inviteCode: shownText,
+  stock: optional(num, 0),
+  isConfirm: num,
+})
+
 export function selectAgentUnderLevel(body: { page: number; limit: number; level: number; keyWord: string }) {
-  return request.post<AgentUnder[]>('/server/store/goods/selectAgentUnderLevel', body)
+  return decoded(request.post('/server/store/goods/selectAgentUnderLevel', body), list(agentUnder))
 }
 
 /** Asks the user to become a lower manager; the user answers in the binding notice. */
@@ -187,6 +209,18 @@ export interface AgentSaleLog {
 }
 
 /** receiveType 1 received, 2 sent. */
+const agentSaleLog: Decoder<AgentSaleLog> = object({
+  goodPicUrl: shownText,
+  goodsName: shownText,
+  changeCount: num,
+  fromInviteCode: shownText,
+  fromNickname: shownText,
+  toAvator: shownText,
+  toInviteCode: shownText,
+  toNickname: shownText,
+  created_at: shownText,
+})
+
 export function selectUidSaleLogList(body: { page: number; limit: number; receiveType: 1 | 2; keyWord: string }) {
-  return request.post<AgentSaleLog[]>('/server/store/goods/selectUidSaleLogList', body)
+  return decoded(request.post('/server/store/goods/selectUidSaleLogList', body), list(agentSaleLog))
 }

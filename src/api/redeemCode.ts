@@ -1,9 +1,30 @@
 // Redeem codes and the crystal-store goods bought with them.
 import { request } from '@/services/request'
+import { decoded, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
+import { idValue, orNone, shownText } from './replyShapes'
 import type { RedeemCode, StoneStoreGoods } from './types'
 
+/** A redeem code: the type decides what the pages do; the texts only show. */
+const redeemCode: Decoder<RedeemCode> = object({
+  codeId: optional(idValue),
+  code: optional(text),
+  codeType: num,
+  codeName: shownText,
+  codeCover: optional(text),
+  desc: optional(text),
+  state: optional(num),
+  createdAt: optional(text),
+  usedAt: optional(text),
+  otherSideAvatar: optional(text),
+  otherSideNickname: optional(text),
+  otherSideInviteCode: optional(text),
+  cardPwdCode: optional(text),
+  needInviteConfirm: optional(num),
+  inviteCode: optional(text),
+})
+
 export function findUserRedeemCodeByCode(body: { code: string }) {
-  return request.post<RedeemCode>('/server/store/redeemCode/findUserRedeemCodeByCode', body)
+  return decoded(request.post('/server/store/redeemCode/findUserRedeemCodeByCode', body), redeemCode)
 }
 
 export type StoneStoreBuy = {
@@ -28,26 +49,27 @@ export function findRedeemCodeByGetWay(body: { label: string; page?: number; lim
 export type UserRedeemCodeQuery = { page: number; limit: number } & ({ label: string } | { state: number; codeType: number })
 
 export function findUserRedeemCode(body: UserRedeemCodeQuery) {
-  return request.post<RedeemCode[]>('/server/store/redeemCode/findUserRedeemCode', body)
+  return decoded(request.post('/server/store/redeemCode/findUserRedeemCode', body), list(redeemCode))
 }
 
-/** For a card-password code the answer holds the password as data.code. */
+/** For a card-password code the answer holds the password as data.code; other codes may bring no data. */
 export function useRedeemCode(body: { code: string }) {
-  return request.post<{ code?: string } | null>('/server/store/redeemCode/useRedeemCode', body)
+  return decoded(request.post('/server/store/redeemCode/useRedeemCode', body), orNone(object({ code: optional(text) })))
 }
 
-/** A crystal-store purchase. */
+/** A crystal-store purchase: price in crystals. */
 export interface BuyRecord {
   subject: string
   count: number
-  /** crystals */
-  price: number | string
+  price: number
   orderId: string | number
   createdAt: string
 }
 
+const buyRecord: Decoder<BuyRecord> = object({ subject: shownText, count: num, price: num, orderId: idValue, createdAt: shownText })
+
 export function findUserBuyRecord(body: { page: number; limit: number }) {
-  return request.post<BuyRecord[]>('/server/store/redeemCode/findUserBuyRecord', body)
+  return decoded(request.post('/server/store/redeemCode/findUserBuyRecord', body), list(buyRecord))
 }
 
 export function findStoneStoreGoods(body: { page: number; limit: number }) {
@@ -56,5 +78,5 @@ export function findStoneStoreGoods(body: { page: number; limit: number }) {
 
 /** Turns a physical code into a delivery order to the address. */
 export function createRedeemCodeEntityOrder(body: { aid: number | string; code: string }) {
-  return request.post<{ orderId: number | string } | null>('/server/store/order/createRedeemCodeEntityOrder', body)
+  return decoded(request.post('/server/store/order/createRedeemCodeEntityOrder', body), object({ orderId: idValue }))
 }

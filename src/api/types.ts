@@ -222,13 +222,13 @@ export interface RedeemCode {
   codeId?: number | string
   code?: string
   /** 1 digital dragon egg, 2 card password, 3 physical goods */
-  codeType: 1 | 2 | 3
+  codeType: number
   codeName: string
   codeCover?: string
   /** usage text */
   desc?: string
   /** 1 not yet used, 2 used */
-  state?: 1 | 2
+  state?: number
   createdAt?: string
   usedAt?: string
   otherSideAvatar?: string

@@ -1,10 +1,8 @@
 // Account endpoints of the user service.
 import { request } from '@/services/request'
 import { decoded, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
+import { address, addressList, idValue, orNone } from './replyShapes'
 import type { Address, ClientDevice, InviterProfile, RiskFields, RiskStatus, UserCount, UserInfo, UserLevel } from './types'
-
-/** An id as the server gives it: a number stays a number, a text stays a text. */
-const idValue: Decoder<number | string> = (value) => (typeof value === 'number' ? num(value) : text(value))
 
 const userLevel: Decoder<UserLevel> = object({
   id: optional(idValue),
@@ -81,7 +79,7 @@ export function findUserProfile() {
 }
 
 export function findUserAddressList() {
-  return request.post<Address[]>('/server/user/user/findUserAddressList', {})
+  return decoded(request.post('/server/user/user/findUserAddressList', {}), addressList)
 }
 
 /** A new address: every field but aid. */
@@ -103,7 +101,7 @@ export function updateUserAddress(body: Address & { aid: number | string }) {
 
 /** data is empty when the user has no default address. */
 export function findUserDefaultAddress() {
-  return request.post<Address | null>('/server/user/user/findUserDefaultAddress', {})
+  return decoded(request.post('/server/user/user/findUserDefaultAddress', {}), orNone(address))
 }
 
 /** code 200 brings the profile; any other code means no user has the code. */

@@ -51,6 +51,8 @@ describe('shop-manager centre', () => {
     expect(columns[0]!.findAll('.agent-center__subject').map((s) => s.text())[1]).toBe('货3')
     expect(columns[1]!.findAll('.agent-center__subject').map((s) => s.text())[0]).toBe('货2')
     expect(goodsRows(wrapper)[0]!.text()).toContain('库存 3')
+    // the stock follows the tiles without a heading of its own
+    expect(wrapper.text()).not.toContain('我的库存')
     runHooks(ctx, 'reachBottom')
     await flushPromises()
     runHooks(ctx, 'reachBottom')

@@ -210,10 +210,13 @@ describe('sending stock', () => {
     expect(api.promptOpen).toHaveBeenCalledTimes(1)
   })
 
-  it('goods that fail to load toast the reason and leave after 1500 ms', async () => {
-    api.goodsDetails.mockResolvedValue({ code: 400, msg: '商品不存在', data: null })
+  it.each([
+    ['a refusal toasts its msg', { code: 400, msg: '商品不存在', data: null }, '商品不存在'],
+    ['a 200 without the goods is a failure, not its "success"', { code: 200, msg: 'success', data: null }, '系统错误'],
+  ])('goods that fail to load leave after 1500 ms: %s', async (_name, reply, text) => {
+    api.goodsDetails.mockResolvedValue(reply)
     const { wrapper } = await open({ gid: '99' })
-    expect(lastToast()).toBe('商品不存在')
+    expect(lastToast()).toBe(text)
     expect(wrapper.find('input').exists()).toBe(false)
     vi.advanceTimersByTime(1499)
     expect(api.reLaunch).not.toHaveBeenCalled()

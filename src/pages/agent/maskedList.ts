@@ -1,8 +1,7 @@
 // The shop-manager lists that load page by page behind the loading mask: the mask ends with every
-// answer and with a rejection, whose text is toasted.
+// answer and with a rejection, whose text is toasted; a refusal adds nothing and says nothing.
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
-import type { ReplyEnvelope } from '@/services/request/types'
-import { rejectionMessage } from '@/services/request/types'
+import { failureText, type ReplyEnvelope } from '@/services/request/types'
 import { createPagedList } from '@/services/pagedList'
 
 export function createMaskedList<Row>(
@@ -22,7 +21,8 @@ export function createMaskedList<Row>(
     onAnswer: () => hideLoading(),
     onRejected(reason) {
       hideLoading()
-      showToast({ title: rejectionMessage(reason), icon: 'none', mask: toastMask })
+      const text = failureText(reason)
+      if (text) showToast({ title: text, icon: 'none', mask: toastMask })
     },
   })
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { uiState } from '@/platform/runtime/ui'
+import { MALFORMED_REPLY } from '@/services/request/types'
 import { createRedeemer, type RedeemEffects } from './redeemFlow'
 
 function effects(overrides: Partial<RedeemEffects> = {}) {
   const fx = {
     lookUp: vi.fn(() => Promise.resolve({ code: 200, msg: '', data: { codeType: 1 as const, codeName: '龙蛋' } })),
     use: vi.fn(() => Promise.resolve({ code: 200, msg: '', data: null })),
-    mask: vi.fn(),
     toast: vi.fn(),
     setInviter: vi.fn(),
     openInviter: vi.fn(),
@@ -44,10 +45,19 @@ describe('redeeming a code', () => {
     const fx = effects(overrides)
     const redeemer = createRedeemer(fx, noWait)
     await redeemer.apply('EGG1')
-    expect(fx.mask).toHaveBeenLastCalledWith(false)
+    expect(uiState.loading).toBeNull()
     expect(redeemer.isBusy()).toBe(false)
     expect(fx.clearInput).not.toHaveBeenCalled()
     expect(fx.toast).toHaveBeenCalledWith('请求失败', ...(_name === 'use' ? [3000] : []))
+  })
+
+  it('a look-up whose answer does not fit tells one failure text, never its "success"', async () => {
+    const fx = effects({ lookUp: vi.fn(() => Promise.reject(MALFORMED_REPLY)) })
+    await createRedeemer(fx, noWait).apply('EGG1')
+    expect(fx.toast).toHaveBeenCalledTimes(1)
+    expect(fx.toast).toHaveBeenCalledWith('系统错误')
+    expect(fx.use).not.toHaveBeenCalled()
+    expect(fx.openConfirmation).not.toHaveBeenCalled()
   })
 
   it('a card password shows after success; a refusal shows its msg for 3 s', async () => {

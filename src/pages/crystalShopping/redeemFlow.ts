@@ -1,14 +1,13 @@
 // Redeeming a typed code: look it up, then go to the physical confirmation, ask for the inviter, or
-// use it at once. One redemption at a time: the busy flag holds from the look-up until the use has
-// answered, and a rejected call clears it and the mask like an answer does.
+// use it at once. One redemption at a time: a tap sends nothing from the look-up until the use has
+// answered, and a rejected call ends the mask and the busy state like an answer does.
 import type { ReplyEnvelope } from '@/services/request/types'
-import { rejectionMessage } from '@/services/request/types'
+import { createAction, toldText } from '@/services/action'
 import type { RedeemCode } from '@/api/types'
 
 export interface RedeemEffects {
   lookUp(code: string): Promise<ReplyEnvelope<RedeemCode>>
   use(code: string): Promise<ReplyEnvelope<{ code?: string } | null>>
-  mask(on: boolean): void
   toast(text: string, durationMs?: number): void
   /** the inviter popup's code; '' removes it */
   setInviter(inviteCode: string): void
@@ -18,63 +17,53 @@ export interface RedeemEffects {
   clearInput(): void
 }
 
-export function createRedeemer(fx: RedeemEffects, wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))) {
-  let busy = false
-  let found: Pick<RedeemCode, 'codeType' | 'codeName'> | null = null
+/** a failed use stays on screen longer */
+const USE_FAILURE_MS = 3000
 
-  const msgOf = (reply: ReplyEnvelope<unknown> | undefined) => (typeof reply?.msg === 'string' && reply.msg ? reply.msg : '系统错误')
+export function createRedeemer(fx: RedeemEffects, wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))) {
+  let found: Pick<RedeemCode, 'codeType' | 'codeName'> | null = null
+  // the page's toasts are masked; they are shown here, after the page's own steps
+  const lookingUp = createAction((code: string) => fx.lookUp(code), { mask: true, refused: 'none', failed: 'none' })
+  const using = createAction((code: string) => fx.use(code), { mask: true, refused: 'none', failed: 'none' })
+  const busy = () => lookingUp.busy.value || using.busy.value
 
   async function use(code: string): Promise<void> {
-    busy = true
-    fx.mask(true)
-    let reply: ReplyEnvelope<{ code?: string } | null>
-    try {
-      reply = await fx.use(code)
-    } catch (reason) {
-      fx.mask(false)
-      busy = false
-      fx.toast(rejectionMessage(reason), 3000)
-      return
+    const outcome = await using.run(code)
+    switch (outcome.kind) {
+      case 'busy':
+        return
+      case 'refused':
+      case 'failed': {
+        const text = toldText(outcome)
+        if (text) fx.toast(text, USE_FAILURE_MS)
+        return
+      }
+      case 'ok': {
+        fx.clearInput()
+        fx.toast('兑换成功')
+        const password = outcome.reply.data?.code
+        if (Number(found?.codeType) === 2 && typeof password === 'string') fx.showCardPassword(found?.codeName ?? '', password)
+      }
     }
-    fx.mask(false)
-    busy = false
-    if (reply?.code !== 200) return fx.toast(msgOf(reply), 3000)
-    fx.clearInput()
-    fx.toast('兑换成功')
-    const password = reply.data?.code
-    if (found?.codeType === 2 && typeof password === 'string') fx.showCardPassword(found.codeName, password)
   }
 
   return {
-    isBusy: () => busy,
+    isBusy: busy,
     async apply(code: string): Promise<void> {
-      if (!code || busy) return
-      busy = true
-      fx.mask(true)
-      let reply: ReplyEnvelope<RedeemCode>
-      try {
-        reply = await fx.lookUp(code)
-      } catch (reason) {
-        fx.mask(false)
-        fx.setInviter('')
-        busy = false
-        fx.toast(rejectionMessage(reason))
+      if (!code || busy()) return
+      const outcome = await lookingUp.run(code)
+      if (outcome.kind === 'busy') return
+      fx.setInviter('')
+      if (outcome.kind !== 'ok') {
+        const text = toldText(outcome)
+        if (text) fx.toast(text)
         return
       }
-      fx.mask(false)
-      fx.setInviter('')
-      if (reply?.code !== 200 || !reply.data) {
-        busy = false
-        return fx.toast(msgOf(reply))
-      }
-      found = { codeType: reply.data.codeType, codeName: reply.data.codeName }
-      if (Number(reply.data.codeType) === 3) {
-        busy = false
-        return fx.openConfirmation(code)
-      }
-      if (Number(reply.data.needInviteConfirm) === 2) {
-        busy = false
-        fx.setInviter(String(reply.data.inviteCode ?? ''))
+      const data = outcome.reply.data
+      found = { codeType: data.codeType, codeName: data.codeName }
+      if (Number(data.codeType) === 3) return fx.openConfirmation(code)
+      if (Number(data.needInviteConfirm) === 2) {
+        fx.setInviter(data.inviteCode ?? '')
         await wait(100)
         return fx.openInviter()
       }
@@ -82,7 +71,7 @@ export function createRedeemer(fx: RedeemEffects, wait = (ms: number) => new Pro
     },
     /** "绑定" in the inviter popup */
     confirmInviter(code: string): Promise<void> {
-      if (busy || !code) return Promise.resolve()
+      if (busy() || !code) return Promise.resolve()
       return use(code)
     },
   }

@@ -127,6 +127,19 @@ describe('address list', () => {
   })
 })
 
+describe('address list failures', () => {
+  it.each([
+    ['a refusal', () => api.findUserAddressList.mockResolvedValue({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['a failure without a reply', () => api.findUserAddressList.mockRejectedValue({ msg: '请求失败' }), '请求失败'],
+  ])('%s shows why instead of the empty state', async (_name, arrange, text) => {
+    arrange()
+    const { wrapper } = await mountPage(AddressList, 'pages/my/myAddressList', {}, { show: true })
+    expect(wrapper.find('[role="alert"]').text()).toBe(text)
+    expect(wrapper.text()).not.toContain('你要寄往哪呢？')
+    expect(wrapper.text()).toContain('添加收货地址')
+  })
+})
+
 describe('address editor', () => {
   it('edit mode takes the stored address, keeps its region untouched, and saves the whole address once', async () => {
     setStorageSync('tempAddress', { ...B, extraField: 'kept' })
@@ -163,5 +176,34 @@ describe('address editor', () => {
     expect(uiState.toast?.title).toBe('请选择所在地区')
     expect(api.createUserAddress).not.toHaveBeenCalled()
     expect(api.updateUserAddress).not.toHaveBeenCalled()
+  })
+
+  it('a saved address holds the button until the page has gone, even when there is no page to go back to; a refusal lets it send again', async () => {
+    setStorageSync('tempAddress', { ...A })
+    api.navigateBack.mockRejectedValue(new Error('cannot navigate back at first page.'))
+    const { wrapper } = await mountPage(AddAddress, 'pages/my/addAddress', { id: '1' })
+    const button = () => wrapper.find('.add-address__footer .sil-button')
+    api.updateUserAddress.mockResolvedValueOnce({ code: 400, msg: '地址过长', data: null })
+    await button().trigger('click')
+    await flushPromises()
+    expect(uiState.toast?.title).toBe('地址过长')
+    await button().trigger('click')
+    await flushPromises()
+    expect(uiState.toast?.title).toBe('修改成功')
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.updateUserAddress).toHaveBeenCalledTimes(2)
+    expect(button().classes()).toContain('dis')
+  })
+
+  it('a rejected save toasts the failure text and keeps the form', async () => {
+    setStorageSync('tempAddress', { ...A })
+    api.updateUserAddress.mockRejectedValueOnce({ msg: '请求失败' })
+    const { wrapper } = await mountPage(AddAddress, 'pages/my/addAddress', { id: '1' })
+    await wrapper.find('.add-address__footer .sil-button').trigger('click')
+    await flushPromises()
+    expect(uiState.toast?.title).toBe('请求失败')
+    expect(api.navigateBack).not.toHaveBeenCalled()
+    expect((wrapper.find('input[placeholder="请填写收货人姓名"]').element as HTMLInputElement).value).toBe('林小星')
   })
 })
