@@ -125,6 +125,21 @@ test('a real-named user with a password gives crystals to an ID', async ({ page 
   })
 })
 
+test('an amount typed and "赠送" tapped at once counts the typed amount', async ({ page }) => {
+  await loginAsPasswordUser(page)
+  await page.goto('/' + GIVE + '?type=1')
+  const give = onPage(page, GIVE)
+  await expect(give.getByText('水晶赠送')).toBeVisible()
+  await give.getByPlaceholder('请输入对方的ID').fill('VEL0001')
+  await expect(give.getByTestId('recipient')).toContainText('星球旅人')
+  await give.locator('.amount-box-input').fill('10')
+  await give.getByRole('button', { name: '赠送', exact: true }).click()
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible()
+  await expect(toast(page, '请输入赠送数量')).toHaveCount(0)
+  await expect(give.getByTestId('summary')).toContainText('合计10.5')
+  await page.screenshot({ path: 'test-results/wallet-give-typed.png' })
+})
+
 test('a user who has not passed real-name verification is stopped at "去赠送"', async ({ page }) => {
   await loginAsTestUser(page)
   await page.goto('/pages/my/index')
