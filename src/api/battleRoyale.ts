@@ -24,7 +24,7 @@ export interface FailRoom {
 }
 
 export interface RecentGame {
-  gid?: unknown
+  gid: string
   /** empty when the game failed to start */
   roomName: string[]
 }
@@ -35,7 +35,7 @@ export interface FailRoomStats {
 }
 
 const failRoom: Decoder<FailRoom> = object({ roomId: raw, roomName: label, failCount: count })
-const recentGame: Decoder<RecentGame> = object({ gid: raw, roomName: optional(list(text), []) })
+const recentGame: Decoder<RecentGame> = object({ gid: label, roomName: optional(list(text), []) })
 const failRoomStats: Decoder<FailRoomStats> = object({
   failRoomCount: optional(list(failRoom), []),
   recentlyResult: optional(list(recentGame), []),
@@ -48,7 +48,7 @@ const maybeCount: Decoder<number | null | undefined> = (value) =>
 export interface JoinRecord {
   /** 1 cultivation succeeded, 2 cultivation failed, 0 the game failed to start */
   effect: number
-  gid?: unknown
+  gid: string
   createdAt: string
   selectRoom: string
   /** JSON text of a list of room names, or the empty text */
@@ -70,7 +70,7 @@ export interface BattleRoyalJoinRecord {
 
 const joinRecord: Decoder<JoinRecord> = object({
   effect: count,
-  gid: raw,
+  gid: label,
   createdAt: label,
   selectRoom: label,
   failRoom: label,

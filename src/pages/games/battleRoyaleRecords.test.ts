@@ -47,7 +47,7 @@ describe('recentGameNames', () => {
     [[], 2, ['开局失败']],
     [[], 1, ['开局失败']],
   ] as const)('%j in mode %i', (roomName, mode, expected) => {
-    expect(recentGameNames({ gid: 1, roomName: [...roomName] }, mode)).toEqual(expected)
+    expect(recentGameNames({ gid: '1', roomName: [...roomName] }, mode)).toEqual(expected)
   })
 })
 
@@ -69,7 +69,7 @@ describe('balancesView', () => {
 })
 
 describe('joinRecordView', () => {
-  const base: JoinRecord = { effect: 1, gid: 301, createdAt: '2026-12-01 09:05:03', selectRoom: '昆仑', failRoom: '' }
+  const base: JoinRecord = { effect: 1, gid: '301', createdAt: '2026-12-01 09:05:03', selectRoom: '昆仑', failRoom: '' }
   it('a success without failed rooms, inputs or rewards', () => {
     expect(joinRecordView({ ...base, inputCount: 0, changeCount: 0 })).toEqual({
       picture: '/static/images/games/xlcg.png',
@@ -112,7 +112,7 @@ describe('joinRecordView', () => {
 const ok = <T>(data: T) => Promise.resolve({ code: 200, msg: 'success', data })
 const page = (record: JoinRecord[], extra: Partial<BattleRoyalJoinRecord> = {}) => ok<BattleRoyalJoinRecord>({ record, ...extra })
 const rows = (n: number, from = 1): JoinRecord[] =>
-  Array.from({ length: n }, (_v, i) => ({ effect: 1, gid: from + i, createdAt: '2026-12-01 10:00:00', selectRoom: '昆仑', failRoom: '' }))
+  Array.from({ length: n }, (_v, i) => ({ effect: 1, gid: String(from + i), createdAt: '2026-12-01 10:00:00', selectRoom: '昆仑', failRoom: '' }))
 
 function setup(answer: RecordsApi['findUserBattleRoyalJoinRecord'], now = new Date(2026, 0, 20)) {
   const api = {
@@ -129,7 +129,7 @@ function setup(answer: RecordsApi['findUserBattleRoyalJoinRecord'], now = new Da
   }
   const records = createBattleRecords(api, { now: () => now })
   const asked = () => api.findUserBattleRoyalJoinRecord.mock.calls.map(([b]) => [b.date, b.page])
-  const gids = () => records.list.state.rows.map((r) => r.gid)
+  const gids = () => records.list.state.rows.map((r) => Number(r.gid))
   return { api, records, asked, gids, list: records.list.state }
 }
 
@@ -219,7 +219,7 @@ describe('join records', () => {
     await records.setFilter(2)
     stale({ code: 200, msg: '', data: { record: rows(1, 999) } })
     await first
-    expect(gids()).toEqual(rows(20, 200).map((r) => r.gid))
+    expect(gids()).toEqual(rows(20, 200).map((r) => Number(r.gid)))
     expect(api.findUserBattleRoyalJoinRecord.mock.calls[1]?.[0]).toEqual({ state: 2, date: '', page: 1, limit: 20 })
     expect(asked()).toHaveLength(2)
   })
