@@ -16,7 +16,10 @@ it.each([
       balance: '12.5',
       record: [{ effect: '1', gid: 3, createdAt: 't', selectRoom: '昆仑', failRoom: '', changeCount: '3.5', physical: '' }],
     },
-    { balance: 12.5, record: [{ effect: 1, gid: '3', createdAt: 't', selectRoom: '昆仑', failRoom: '', changeCount: 3.5, physical: null }] },
+    {
+      balance: 12.5,
+      record: [{ effect: 1, gid: '3', createdAt: 't', selectRoom: '昆仑', failRoom: '', changeCount: 3.5, physical: null }],
+    },
   ],
   [
     'a null pill balance stays carried',

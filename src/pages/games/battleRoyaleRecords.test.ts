@@ -112,7 +112,13 @@ describe('joinRecordView', () => {
 const ok = <T>(data: T) => Promise.resolve({ code: 200, msg: 'success', data })
 const page = (record: JoinRecord[], extra: Partial<BattleRoyalJoinRecord> = {}) => ok<BattleRoyalJoinRecord>({ record, ...extra })
 const rows = (n: number, from = 1): JoinRecord[] =>
-  Array.from({ length: n }, (_v, i) => ({ effect: 1, gid: String(from + i), createdAt: '2026-12-01 10:00:00', selectRoom: '昆仑', failRoom: '' }))
+  Array.from({ length: n }, (_v, i) => ({
+    effect: 1,
+    gid: String(from + i),
+    createdAt: '2026-12-01 10:00:00',
+    selectRoom: '昆仑',
+    failRoom: '',
+  }))
 
 function setup(answer: RecordsApi['findUserBattleRoyalJoinRecord'], now = new Date(2026, 0, 20)) {
   const api = {
