@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hooks, loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { hooks, loginAsTestUser, outsideTheScreen, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 // the balance ends its count-up at once
 test.use({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 } })
@@ -84,6 +84,21 @@ test('jade wallet: a tile opens its jade game in the web view; a tile without ad
     hideNav: 'true',
     isgame: '1',
   })
+})
+
+test('game names of 25 and more characters wrap or end in an ellipsis on the wallet; nothing leaves the screen', async ({ page }) => {
+  await loginAsTestUser(page)
+  const long = '这是一个名字特别特别长的星球游戏用来测试钱包页面的显示效果'
+  await scriptReply('/server/game/nl/game/findGameRoutesV2', {
+    code: 200,
+    msg: 'success',
+    data: [0, 1, 2, 3, 4].map((i) => ({ label: 'g' + i, name: i % 2 ? long + i : 'StarMinerDeluxeEditionGame' + i, icon: '', url: '' })),
+  })
+  await page.goto('/' + WALLET)
+  const wallet = onPage(page, WALLET)
+  await expect(wallet.getByTestId('game-tile')).toHaveCount(5)
+  expect(await outsideTheScreen(wallet)).toEqual([])
+  await page.screenshot({ path: 'test-results/wallet-long-names.png' })
 })
 
 test('a real-named user with a password gives crystals to an ID', async ({ page }) => {
