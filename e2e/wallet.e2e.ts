@@ -185,3 +185,15 @@ test('"水晶排行榜": 10000+ on top; a row opens the contact card and copies 
   await expect(toast(page, '已复制')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('crystal_king_88')
 })
+
+test('the ranking placeholder draws its sample rows with the packaged avatar', async ({ page }) => {
+  await page.goto('/pages/my/ore/oreRanking')
+  const ranking = onPage(page, 'pages/my/ore/oreRanking')
+  await expect(ranking.getByTestId('sample-row')).toHaveCount(5)
+  const avatars = ranking.locator('img.ore-ranking__avatar')
+  await expect(avatars).toHaveCount(5)
+  await expect
+    .poll(() => avatars.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toEqual(Array(5).fill(true))
+  await page.screenshot({ path: 'test-results/ore-ranking.png' })
+})
