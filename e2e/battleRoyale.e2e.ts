@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 const TOKEN = 'stand-in-token-13800000000'
 const GAME = 'http://games.foreign.test'
@@ -199,4 +199,33 @@ test('records and rules in a native shell: loaded once the token comes, closed w
   await page.screenshot({ path: 'test-results/battle-royale-rules.png' })
   await rules.getByRole('button', { name: '关闭' }).click()
   await expect.poll(sent).toEqual([`android:${BACK_MESSAGE}`])
+})
+
+test('rules whose answer fails, is no reply or lacks the rules: the failure text once, and the close picture still leaves', async ({
+  page,
+}) => {
+  await loginAsTestUser(page)
+  await page.goto('/')
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  const toast = (text: string) => page.getByRole('status').filter({ hasText: text })
+  const cases = [
+    ['no-rules', '系统错误', () => scriptReply(SCHEDULE + 'find', { code: 200, msg: 'success', data: { config: null } })],
+    ['bad-gateway', '系统错误', () => scriptReply(SCHEDULE + 'find', '<html>bad gateway</html>', { status: 502 })],
+    ['no-answer', '请求失败', () => page.route('**' + SCHEDULE + 'find', (route) => route.abort())],
+  ] as const
+  for (const [name, text, arrange] of cases) {
+    await arrange()
+    await page.evaluate(() =>
+      (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo(
+        '/pages/games/battle_royale_how_to_pay',
+      ),
+    )
+    const rules = battlePage(page, 'battle_royale_how_to_pay')
+    await expect(toast(text)).toBeVisible()
+    await expect(toast(text)).toHaveCount(1)
+    await expect(page.locator('.pf-loading')).toHaveCount(0)
+    await page.screenshot({ path: `test-results/battle-royale-rules-${name}.png` })
+    await rules.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  }
 })

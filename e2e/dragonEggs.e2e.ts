@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { BACKEND, loginAsTestUser, outsideTheScreen, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -71,4 +71,62 @@ test('the dragons page groups the cards; its record icon opens "开蛋记录"', 
   const records = page.locator('.pf-page[data-route="pages/DragonList/dragonRecord"]')
   await expect(records.getByText('开蛋记录')).toBeVisible()
   await expect(records.locator('[data-test="record"]').first()).toContainText('孵化获得')
+})
+
+const LONG = '这是一个名字特别特别长的龙蛋种类用来测试界面显示是否正常'
+// a name without a break opportunity
+const LATIN = 'GoldenDragonEggOfTheNorthernStarsEdition'
+
+test('names of 25 and more characters end in an ellipsis or wrap on the eggs and dragons pages; nothing leaves the screen', async ({
+  page,
+}) => {
+  await loginAsTestUser(page)
+  await scriptReply(
+    '/server/store/mysteryBox/list',
+    {
+      code: 200,
+      msg: 'success',
+      data: [0, 1, 2].map((i) => ({
+        id: i + 1,
+        mid: 301 + i,
+        subject: i === 0 ? LATIN : LONG + i,
+        cover: `${BACKEND}/media/games/egg${i + 1}.svg`,
+        backgroundImage: `${BACKEND}/media/games/egg_bg${i + 1}.svg`,
+        mysteryBoxCount: 3,
+        needProtocol: 2,
+      })),
+    },
+    { times: 5 },
+  )
+  await page.goto('/pages/DragonEggList/DragonEggList')
+  const eggs = eggsPage(page)
+  await expect(eggs.locator('[data-test="egg-kind"]')).toHaveCount(3)
+  expect(await outsideTheScreen(eggs)).toEqual([])
+  await page.screenshot({ path: 'test-results/dragon-eggs-long-names.png' })
+  await eggs.locator('[data-test="egg-kind"]').first().click()
+  const popup = page.getByRole('dialog', { name: '盲开' + LATIN })
+  await expect(popup).toBeVisible()
+  expect(await outsideTheScreen(popup)).toEqual([])
+  await page.waitForTimeout(400) // the popup's fade-in
+  await page.screenshot({ path: 'test-results/dragon-eggs-long-names-popup.png' })
+
+  await scriptReply('/server/game/userMachine/list', {
+    code: 200,
+    msg: 'success',
+    data: {
+      machines: [0, 1, 2].map((i) => ({
+        id: i + 1,
+        cover: `${BACKEND}/media/games/dragon${i + 1}.svg`,
+        name: i === 0 ? LATIN : LONG.replace('龙蛋', '青龙') + i,
+        grade: 'SSR',
+        machineCount: 2,
+      })),
+      userMachineCount: 6,
+    },
+  })
+  await page.goto('/pages/DragonList/DragonList')
+  const dragons = page.locator('.pf-page[data-route="pages/DragonList/DragonList"]')
+  await expect(dragons.locator('[data-test="dragon-group"]')).toHaveCount(3)
+  expect(await outsideTheScreen(dragons)).toEqual([])
+  await page.screenshot({ path: 'test-results/dragons-long-names.png' })
 })

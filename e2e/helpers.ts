@@ -108,3 +108,16 @@ export async function passCaptchaAndConfirm(page: Page, password: string) {
   await modal.getByRole('button', { name: '确定' }).click()
   return modal
 }
+
+/** Elements of a page drawn (partly) outside the viewport's width, as "tag.class" texts. */
+export async function outsideTheScreen(root: ReturnType<Page['locator']>): Promise<string[]> {
+  return root.evaluate((el) => {
+    const width = window.innerWidth
+    return [el, ...el.querySelectorAll('*')]
+      .filter((e) => {
+        const box = e.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && (box.right > width + 0.5 || box.left < -0.5)
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${String(e.getAttribute('class') ?? '')}`)
+  })
+}

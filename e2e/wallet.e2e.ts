@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hooks, loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { hooks, loginAsTestUser, outsideTheScreen, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 // the balance ends its count-up at once
 test.use({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 } })
@@ -86,6 +86,21 @@ test('jade wallet: a tile opens its jade game in the web view; a tile without ad
   })
 })
 
+test('game names of 25 and more characters wrap or end in an ellipsis on the wallet; nothing leaves the screen', async ({ page }) => {
+  await loginAsTestUser(page)
+  const long = '这是一个名字特别特别长的星球游戏用来测试钱包页面的显示效果'
+  await scriptReply('/server/game/nl/game/findGameRoutesV2', {
+    code: 200,
+    msg: 'success',
+    data: [0, 1, 2, 3, 4].map((i) => ({ label: 'g' + i, name: i % 2 ? long + i : 'StarMinerDeluxeEditionGame' + i, icon: '', url: '' })),
+  })
+  await page.goto('/' + WALLET)
+  const wallet = onPage(page, WALLET)
+  await expect(wallet.getByTestId('game-tile')).toHaveCount(5)
+  expect(await outsideTheScreen(wallet)).toEqual([])
+  await page.screenshot({ path: 'test-results/wallet-long-names.png' })
+})
+
 test('a real-named user with a password gives crystals to an ID', async ({ page }) => {
   await loginAsPasswordUser(page)
   await page.goto('/' + WALLET + '?type=1')
@@ -125,6 +140,21 @@ test('a real-named user with a password gives crystals to an ID', async ({ page 
   })
 })
 
+test('an amount typed and "赠送" tapped at once counts the typed amount', async ({ page }) => {
+  await loginAsPasswordUser(page)
+  await page.goto('/' + GIVE + '?type=1')
+  const give = onPage(page, GIVE)
+  await expect(give.getByText('水晶赠送')).toBeVisible()
+  await give.getByPlaceholder('请输入对方的ID').fill('VEL0001')
+  await expect(give.getByTestId('recipient')).toContainText('星球旅人')
+  await give.locator('.amount-box-input').fill('10')
+  await give.getByRole('button', { name: '赠送', exact: true }).click()
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible()
+  await expect(toast(page, '请输入赠送数量')).toHaveCount(0)
+  await expect(give.getByTestId('summary')).toContainText('合计10.5')
+  await page.screenshot({ path: 'test-results/wallet-give-typed.png' })
+})
+
 test('a user who has not passed real-name verification is stopped at "去赠送"', async ({ page }) => {
   await loginAsTestUser(page)
   await page.goto('/pages/my/index')
@@ -154,4 +184,16 @@ test('"水晶排行榜": 10000+ on top; a row opens the contact card and copies 
   await card.getByRole('button', { name: /crystal_king_88/ }).click()
   await expect(toast(page, '已复制')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('crystal_king_88')
+})
+
+test('the ranking placeholder draws its sample rows with the packaged avatar', async ({ page }) => {
+  await page.goto('/pages/my/ore/oreRanking')
+  const ranking = onPage(page, 'pages/my/ore/oreRanking')
+  await expect(ranking.getByTestId('sample-row')).toHaveCount(5)
+  const avatars = ranking.locator('img.ore-ranking__avatar')
+  await expect(avatars).toHaveCount(5)
+  await expect
+    .poll(() => avatars.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toEqual(Array(5).fill(true))
+  await page.screenshot({ path: 'test-results/ore-ranking.png' })
 })

@@ -61,6 +61,19 @@ describe('amountBox', () => {
       vi.advanceTimersByTime(200)
       expect(results(w)).toEqual([4])
     })
+
+    it('flush settles a typed value at once, once; with nothing typed it reports nothing', async () => {
+      const w = mount(amountBox, { props: { num: 0, max_num: 20, w_num: 300 } })
+      const box = w.vm as unknown as { flush(): void }
+      box.flush()
+      expect(results(w)).toEqual([])
+      await typeInto(w, '12')
+      box.flush()
+      expect(results(w)).toEqual([12])
+      vi.advanceTimersByTime(2000)
+      box.flush()
+      expect(results(w)).toEqual([12])
+    })
   })
 
   describe('minus and plus', () => {

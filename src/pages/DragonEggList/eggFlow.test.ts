@@ -4,6 +4,9 @@ import type { MysteryBoxKind } from '@/api/mysteryBox'
 import { createEggPage, eggApi, openCountLabel, twoColumns } from './eggFlow'
 import { createRecordList } from './recordList'
 
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/runtime/ui', () => ui)
+
 const ok = <T>(data: T, total?: number) => ({ code: 200, msg: '', data, total })
 const kind = (fields: Partial<MysteryBoxKind> = {}): MysteryBoxKind => ({
   id: 1,
@@ -17,13 +20,13 @@ const kind = (fields: Partial<MysteryBoxKind> = {}): MysteryBoxKind => ({
 })
 
 function setup() {
-  const env = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+  Object.values(ui).forEach((fn) => fn.mockReset())
   const api: Record<keyof typeof eggApi, Mock> = {
     mysteryBoxList: vi.fn().mockResolvedValue(ok([kind({ mysteryBoxCount: 15 })])),
     mysteryBoxOpen: vi.fn().mockResolvedValue(ok([{ giftCover: '', giftName: '青龙', giftCount: 5 }])),
     userCount: vi.fn().mockResolvedValue(ok({ userMysteryBoxCount: 19 })),
   }
-  return { page: createEggPage(env, api as unknown as typeof eggApi), env, api }
+  return { page: createEggPage(api as unknown as typeof eggApi), api }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -78,16 +81,25 @@ describe('eggs', () => {
 
   it.each([
     ['refused', () => Promise.resolve({ code: 400, msg: '龙蛋数量不足', data: null }), '龙蛋数量不足'],
-    ['failed', () => Promise.reject(new Error('x')), '系统错误'],
+    ['refused without a message', () => Promise.resolve({ code: 500, msg: '', data: null }), '系统错误'],
+    ['failed', () => Promise.reject({ msg: '请求失败' }), '请求失败'],
   ])('an opening %s: the mask goes, a toast, popup and tick stay', async (_case, reply, text) => {
-    const { page, api, env } = setup()
+    const { page, api } = setup()
     api.mysteryBoxOpen.mockImplementation(reply)
     page.choose(kind({ needProtocol: 1 }))
     page.state.agreed = true
     await page.openEggs()
-    expect(env.hideLoading).toHaveBeenCalled()
-    expect(env.toast).toHaveBeenCalledWith(text)
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '', mask: true })
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none', mask: undefined })
     expect(page.state).toMatchObject({ openShown: true, resultShown: false, agreed: true })
+  })
+
+  it('a second tap while an opening is on its way sends nothing', async () => {
+    const { page, api } = setup()
+    page.choose(kind({ needProtocol: 1 }))
+    await Promise.all([page.openEggs(), page.openEggs()])
+    expect(api.mysteryBoxOpen).toHaveBeenCalledTimes(1)
   })
 
   it('only a 200 answer changes the kinds and the total', async () => {

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { mysteryBoxList, mysteryBoxOpen, type MysteryBoxGift, type MysteryBoxKind } from '@/api/mysteryBox'
 import { userCount } from '@/api/user'
 import { getCNNum } from '@/services/appUtil'
-import { rejectionMessage } from '@/services/request'
+import { createAction } from '@/services/action'
 
 /** One opening takes every egg of the kind, at most this many. */
 export const MAX_OPEN = 20
@@ -21,15 +21,9 @@ export function twoColumns<T>(list: readonly T[]): [T[], T[]] {
   return [list.filter((_, i) => i % 2 === 0), list.filter((_, i) => i % 2 === 1)]
 }
 
-export interface EggEnv {
-  toast(title: string): void
-  showLoading(): void
-  hideLoading(): void
-}
-
 export const eggApi = { mysteryBoxList, mysteryBoxOpen, userCount }
 
-export function createEggPage(env: EggEnv, api = eggApi) {
+export function createEggPage(api = eggApi) {
   const state = reactive({
     kinds: [] as MysteryBoxKind[],
     total: 0,
@@ -51,7 +45,7 @@ export function createEggPage(env: EggEnv, api = eggApi) {
     api
       .mysteryBoxList()
       .then((reply) => {
-        if (reply?.code !== 200 || !Array.isArray(reply.data)) return
+        if (reply?.code !== 200) return
         state.kinds = reply.data
         // the open popup keeps showing the chosen kind's new count
         const chosen = state.chosen
@@ -60,6 +54,9 @@ export function createEggPage(env: EggEnv, api = eggApi) {
       .catch(() => undefined)
   }
 
+  // under the mask; a refusal toasts its message, a failure the request client's text
+  const opening = createAction((body: { count: number; mid: number | string }) => api.mysteryBoxOpen(body), { mask: true })
+
   async function openEggs(): Promise<void> {
     const kind = state.chosen
     if (!kind) return
@@ -67,31 +64,23 @@ export function createEggPage(env: EggEnv, api = eggApi) {
       state.agreementShown = true
       return
     }
-    env.showLoading()
-    try {
-      const reply = await api.mysteryBoxOpen({ count: Math.min(Number(kind.mysteryBoxCount) || 0, MAX_OPEN), mid: kind.mid })
-      env.hideLoading()
-      if (reply?.code !== 200) {
-        env.toast(reply?.msg ?? '')
-        return
-      }
-      state.gifts = Array.isArray(reply.data) ? reply.data : []
-      state.openShown = false
-      state.resultShown = true
-      setTimeout(() => {
-        state.agreed = false
-        refresh()
-      }, REFRESH_AFTER_OPEN_MS)
-    } catch (reason) {
-      env.hideLoading()
-      env.toast(rejectionMessage(reason))
-    }
+    const outcome = await opening.run({ count: Math.min(kind.mysteryBoxCount, MAX_OPEN), mid: kind.mid })
+    if (outcome.kind !== 'ok') return
+    state.gifts = outcome.reply.data
+    state.openShown = false
+    state.resultShown = true
+    setTimeout(() => {
+      state.agreed = false
+      refresh()
+    }, REFRESH_AFTER_OPEN_MS)
   }
 
   return {
     state,
     refresh,
     openEggs,
+    /** an opening is on its way */
+    opening: opening.busy,
     choose(kind: MysteryBoxKind): void {
       state.chosen = kind
       state.agreed = false

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { uiState } from '@/platform/runtime/ui'
+import { hideToast, uiState } from '@/platform/runtime/ui'
+import { MALFORMED_REPLY } from '@/services/request/types'
 import { mountPage } from '@/test/mountPage'
 import bag from './bag.vue'
 
@@ -9,7 +10,10 @@ vi.mock('@/api/bag', () => api)
 
 const ITEM = { quality: 6, pic: '/s.svg', count: 5242880, name: '碎玉', desc: '可锻造为晶玉。', access: [] }
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  hideToast()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('bag page', () => {
@@ -29,14 +33,15 @@ describe('bag page', () => {
   })
 
   it.each([
-    ['a refusal', () => api.walletBag.mockResolvedValue({ code: 400, msg: '稍后再试', data: null })],
-    ['a failure', () => api.walletBag.mockRejectedValue({ msg: '请求失败' })],
-  ])('%s: "暂无数据", the indicator gone, no toast', async (_case, arrange) => {
+    ['a refusal', () => api.walletBag.mockResolvedValue({ code: 400, msg: '稍后再试', data: null }), null],
+    ['a failure', () => api.walletBag.mockRejectedValue({ msg: '请求失败' }), '请求失败'],
+    ['a malformed answer', () => api.walletBag.mockRejectedValue(MALFORMED_REPLY), '系统错误'],
+  ])('%s: "暂无数据", the indicator gone; only a failure tells its text', async (_case, arrange, text) => {
     arrange()
     const { wrapper } = await mountPage(bag, 'pages/bag/bag', {})
     expect(wrapper.text()).toContain('暂无数据')
     expect(uiState.loading).toBeNull()
-    expect(uiState.toast).toBeNull()
+    expect(uiState.toast?.title ?? null).toBe(text)
     wrapper.unmount()
   })
 })

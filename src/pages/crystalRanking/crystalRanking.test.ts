@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
+import { MALFORMED_REPLY } from '@/services/request/types'
+import { deferred } from '@/test/deferred'
 
 const fake = vi.hoisted(() => ({
   stoneRank: vi.fn(),
@@ -91,13 +93,27 @@ describe('crystal ranking', () => {
   })
 
   it.each([
-    ['no answer', () => Promise.reject(new Error('请求失败'))],
-    ['no data', () => Promise.resolve({ code: 200, msg: '', data: null })],
-  ])('%s: 暂无数据 and 暂无排名 without picture or name', async (_name, answer) => {
+    ['no answer', () => Promise.reject({ msg: '请求失败' }), '请求失败'],
+    ['no data', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '排行榜维护中', data: null }), '排行榜维护中'],
+  ])('%s: 暂无数据 and 暂无排名 without picture or name, and the text once', async (_name, answer, text) => {
     fake.stoneRank.mockImplementation(answer)
     const { wrapper } = await mountPage(CrystalRanking, 'pages/crystalRanking/crystalRanking', {})
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.get('[data-testid="own-rank"]').text()).toBe('暂无排名')
+    expect(fake.toast.mock.calls).toEqual([[{ title: text, icon: 'none' }]])
+  })
+
+  it('a row tapped twice while its profile is on its way asks once', async () => {
+    const { wrapper } = await mountPage(CrystalRanking, 'pages/crystalRanking/crystalRanking', {})
+    const answer = deferred<unknown>()
+    fake.findProfileByInviteCode.mockReturnValue(answer.promise)
+    await rows(wrapper)[0]!.trigger('click')
+    await rows(wrapper)[0]!.trigger('click')
+    answer.resolve({ code: 200, msg: '', data: profile({}) })
+    await flushPromises()
+    expect(fake.findProfileByInviteCode).toHaveBeenCalledTimes(1)
+    expect(wrapper.text()).toContain('水晶之王')
   })
 
   it('a ranked user sees the rank with 排名', async () => {

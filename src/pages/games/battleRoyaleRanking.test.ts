@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { BattleRoyalRank } from '@/api/battleRoyale'
-import type { ReplyEnvelope } from '@/services/request/types'
+import { MALFORMED_REPLY, type ReplyEnvelope } from '@/services/request/types'
 import { createBattleRanking, currencyPicture, loadRules, ownRankText, rankCurrencyOf } from './battleRoyaleRanking'
 
 describe('ranking currency', () => {
@@ -15,13 +15,22 @@ describe('ranking currency', () => {
 })
 
 describe('createBattleRanking', () => {
-  const entry = { avatar: 'a.png', nickname: '甲', inviteCode: 'VEL0001', stoneCount: '12' }
-  const reply = (data: BattleRoyalRank | null, code = 200): Promise<ReplyEnvelope<BattleRoyalRank>> =>
-    Promise.resolve({ code, msg: '', data: data as BattleRoyalRank })
+  const entry = { avatar: 'a.png', nickname: '甲', inviteCode: 'VEL0001', stoneCount: 12 }
+  const rank = (data: Partial<BattleRoyalRank>): BattleRoyalRank => ({
+    rank: [],
+    avatar: '',
+    nickname: '',
+    myRank: 0,
+    myStoneCount: 0,
+    ...data,
+  })
+  const reply = (data: Partial<BattleRoyalRank>, code = 200): Promise<ReplyEnvelope<BattleRoyalRank>> =>
+    Promise.resolve({ code, msg: '', data: rank(data) })
+  const quiet = { told: vi.fn() }
 
   it('sends the rank type and currency, and builds the own entry; unranked reads "暂未上榜"', async () => {
-    const api = { findBattleRoyalRank: vi.fn(() => reply({ rank: [entry], avatar: 'me.png', nickname: '我', myStoneCount: '3.5' })) }
-    const ranking = createBattleRanking(api)
+    const api = { findBattleRoyalRank: vi.fn(() => reply({ rank: [entry], avatar: 'me.png', nickname: '我', myStoneCount: 3.5 })) }
+    const ranking = createBattleRanking(api, quiet)
     ranking.state.currency = 'jy'
     await ranking.load()
     expect(api.findBattleRoyalRank).toHaveBeenCalledWith({ rankType: 1, fgt: 'jy' })
@@ -32,18 +41,20 @@ describe('createBattleRanking', () => {
   })
 
   it.each([
-    ['a refused answer', () => reply({ rank: [entry] }, 500)],
-    ['an answer without data', () => reply(null)],
-    ['a failed request', () => Promise.reject(new Error('请求失败'))],
-  ])('%s leaves the list and own bar empty', async (_name, answer) => {
+    ['a refused answer', () => reply({ rank: [entry] }, 500), null],
+    ['a malformed answer', () => Promise.reject(MALFORMED_REPLY), MALFORMED_REPLY],
+    ['a failed request', () => Promise.reject({ msg: '请求失败' }), { msg: '请求失败' }],
+  ])('%s leaves the list and own bar empty; only a failure is told', async (_name, answer, told) => {
     const api = { findBattleRoyalRank: vi.fn(() => reply({ rank: [entry], myRank: 1 })) }
-    const ranking = createBattleRanking(api)
+    const env = { told: vi.fn() }
+    const ranking = createBattleRanking(api, env)
     await ranking.load()
     api.findBattleRoyalRank.mockImplementationOnce(answer)
     await ranking.setRankType(2)
     expect(api.findBattleRoyalRank).toHaveBeenLastCalledWith({ rankType: 2, fgt: 'sj' })
     expect(ranking.state.list).toEqual([])
     expect(ranking.state.own).toBeNull()
+    expect(env.told.mock.calls).toEqual(told ? [[told]] : [])
   })
 
   it('a tab tapped before the answer keeps only its own answer', async () => {
@@ -53,10 +64,10 @@ describe('createBattleRanking', () => {
         rankType === 1 ? new Promise((resolve) => (first = resolve)) : reply({ rank: [], myRank: 2 }),
       ),
     }
-    const ranking = createBattleRanking(api)
+    const ranking = createBattleRanking(api, quiet)
     const loading = ranking.load()
     await ranking.setRankType(2)
-    first({ code: 200, msg: '', data: { rank: [entry], myRank: 9 } })
+    first({ code: 200, msg: '', data: rank({ rank: [entry], myRank: 9 }) })
     await loading
     expect(ranking.state.list).toEqual([])
     expect(ranking.state.own?.myRank).toBe(2)
@@ -71,7 +82,7 @@ describe('loadRules', () => {
       '<img src="a.png">',
       null,
     ],
-    ['the empty text for a schedule without rules', { code: 200, msg: '', data: null }, '', null],
+    ['the empty text for empty rules', { code: 200, msg: '', data: { config: { gameDesc: '' } } }, '', null],
     ["the server's message", { code: 500, msg: '活动未开始', data: null }, null, '活动未开始'],
   ])('%s', async (_name, answer, html, toast) => {
     const env = { hideLoading: vi.fn(), toast: vi.fn() }
@@ -81,10 +92,14 @@ describe('loadRules', () => {
     else expect(env.toast).not.toHaveBeenCalled()
   })
 
-  it('a failed request hides the indicator quietly', async () => {
+  it.each([
+    ['a failed request', { msg: '请求失败' }, '请求失败'],
+    ['an answer without the rules', MALFORMED_REPLY, '系统错误'],
+    ['the login guard', { msg: '未登录/server/gameServer/schedule/find' }, null],
+  ])('%s hides the indicator and tells its text once', async (_name, reason, text) => {
     const env = { hideLoading: vi.fn(), toast: vi.fn() }
-    expect(await loadRules({ scheduleFind: () => Promise.reject(new Error('请求失败')) }, env)).toBeNull()
+    expect(await loadRules({ scheduleFind: () => Promise.reject(reason) }, env)).toBeNull()
     expect(env.hideLoading).toHaveBeenCalledTimes(1)
-    expect(env.toast).not.toHaveBeenCalled()
+    expect(env.toast.mock.calls).toEqual(text ? [[text]] : [])
   })
 })

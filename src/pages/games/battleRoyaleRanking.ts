@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { BattleRoyalRank, GameSchedule, RankCurrency, RankEntry, RankType } from '@/api/battleRoyale'
 import type { ReplyEnvelope } from '@/services/request/types'
+import { toldText } from '@/services/action'
 import { withoutQuotedImageHeight } from '@/utils/richText'
 
 const GAMES = '/static/images/games/'
@@ -40,7 +41,10 @@ export const shownCount = (value: unknown): number => Number(value) || 0
 
 type Reply<T> = Promise<ReplyEnvelope<T>>
 
-export function createBattleRanking(api: { findBattleRoyalRank(body: { rankType: RankType; fgt: RankCurrency }): Reply<BattleRoyalRank> }) {
+export function createBattleRanking(
+  api: { findBattleRoyalRank(body: { rankType: RankType; fgt: RankCurrency }): Reply<BattleRoyalRank> },
+  env: { told(reason: unknown): void },
+) {
   const state = reactive({
     currency: 'sj' as RankCurrency,
     rankType: 1 as RankType,
@@ -56,17 +60,13 @@ export function createBattleRanking(api: { findBattleRoyalRank(body: { rankType:
     try {
       const reply = await api.findBattleRoyalRank({ rankType: state.rankType, fgt: state.currency })
       // a tab tapped since then has its own answer coming
-      if (mine !== asked || reply?.code !== 200 || !reply.data || typeof reply.data !== 'object') return
+      if (mine !== asked || reply?.code !== 200) return
       const data = reply.data
-      if (Array.isArray(data.rank)) state.list = data.rank.filter((r) => r && typeof r === 'object')
-      state.own = {
-        avatar: String(data.avatar ?? ''),
-        nickname: String(data.nickname ?? ''),
-        myRank: Number(data.myRank) || 0,
-        stoneCount: shownCount(data.myStoneCount),
-      }
-    } catch {
-      // nothing is shown
+      state.list = data.rank
+      state.own = { avatar: data.avatar, nickname: data.nickname, myRank: data.myRank, stoneCount: data.myStoneCount }
+    } catch (reason) {
+      // a refusal shows nothing; a request without a usable answer tells its text beside the empty list
+      if (mine === asked) env.told(reason)
     }
   }
 
@@ -92,10 +92,13 @@ export async function loadRules(api: { scheduleFind(body: { gameSign: 'battleRoy
       env.toast(reply?.msg || '系统错误')
       return null
     }
-    const desc = reply.data?.config?.gameDesc
-    return withoutQuotedImageHeight(typeof desc === 'string' ? desc : '')
-  } catch {
+    const desc = reply.data.config.gameDesc
+    return withoutQuotedImageHeight(desc)
+  } catch (reason) {
+    // no answer, or one without the rules: the failure told once; the close picture still leaves
     env.hideLoading()
+    const text = toldText({ kind: 'failed', reason })
+    if (text) env.toast(text)
     return null
   }
 }

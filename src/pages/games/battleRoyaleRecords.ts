@@ -3,7 +3,10 @@
 // answer comes short. The page draws the state.
 import { reactive } from 'vue'
 import type { BattleMode, BattleRoyalJoinRecord, FailRoom, FailRoomStats, JoinRecord, JoinState, RecentGame } from '@/api/battleRoyale'
-import type { ReplyEnvelope } from '@/services/request/types'
+import { failureText, type ReplyEnvelope } from '@/services/request/types'
+import { createAction } from '@/services/action'
+import { createPagedList } from '@/services/pagedList'
+import { showToast } from '@/platform/runtime/ui'
 import { formatDateText } from '@/utils/dateText'
 
 export const RECORDS_PAGE_SIZE = 20
@@ -140,48 +143,34 @@ export interface RecordsApi {
 }
 
 export interface RecordsEnv {
-  showLoading(): void
-  hideLoading(): void
   now?: () => Date
 }
 
-function statsOf(data: unknown): FailRoomStats {
-  const d = data && typeof data === 'object' ? (data as Partial<FailRoomStats>) : {}
-  return {
-    failRoomCount: Array.isArray(d.failRoomCount) ? d.failRoomCount.filter((r) => r && typeof r === 'object') : [],
-    recentlyResult: Array.isArray(d.recentlyResult) ? d.recentlyResult.filter((g) => g && typeof g === 'object') : [],
-  }
+/** One list page as the paged list reads it: its records and the answer they came with. */
+interface JoinPage {
+  record: JoinRecord[]
+  answer: BattleRoyalJoinRecord
 }
 
-export function createBattleRecords(api: RecordsApi, env: RecordsEnv) {
+export function createBattleRecords(api: RecordsApi, env: RecordsEnv = {}) {
   const now = env.now ?? (() => new Date())
   const state = reactive({
     mode: 1 as BattleMode,
     stats: null as FailRoomStats | null,
     marks: { fewest: null, most: null } as RoomMarks,
     filter: 0 as JoinState,
-    month: '',
-    page: 1,
-    finished: false,
-    loading: false,
-    records: [] as JoinRecord[],
     balances: balancesView(null),
   })
-  // an answer to a list that was reset since it was asked for is dropped
-  let generation = 0
+
+  // The statistics load under the mask; a refusal shows nothing, a failure its text, and either
+  // keeps the statistics shown before.
+  const statsLoad = createAction((mode: BattleMode) => api.findFailRoom({ mode }), { mask: true, refused: 'none' })
 
   async function loadFailRoomStats(): Promise<void> {
-    env.showLoading()
-    try {
-      const reply = await api.findFailRoom({ mode: state.mode })
-      env.hideLoading()
-      if (reply?.code !== 200) return
-      const stats = statsOf(reply.data)
-      state.stats = stats
-      state.marks = markRooms(stats.failRoomCount)
-    } catch {
-      env.hideLoading()
-    }
+    const outcome = await statsLoad.run(state.mode)
+    if (outcome.kind !== 'ok') return
+    state.stats = outcome.reply.data
+    state.marks = markRooms(outcome.reply.data.failRoomCount)
   }
 
   function setMode(mode: BattleMode): Promise<void> {
@@ -189,54 +178,82 @@ export function createBattleRecords(api: RecordsApi, env: RecordsEnv) {
     return loadFailRoomStats()
   }
 
-  async function loadJoinRecords(): Promise<void> {
-    if (state.finished) return
-    const asked = generation
-    state.loading = true
-    let reply: ReplyEnvelope<BattleRoyalJoinRecord>
+  // Where the next list page is asked: the month (the empty one first, then the month before this
+  // one) and how many list pages came before that month's page 1. A list page whose answer for the
+  // empty month comes short asks the month before at once and carries the records of both.
+  let month = ''
+  let monthFrom = 0
+  /** a list started over since a page was asked: its answer is dropped and moves no cursor */
+  let query = 0
+
+  function tellFailure(reason: unknown): void {
+    const text = failureText(reason)
+    if (text) showToast({ title: text, icon: 'none' })
+  }
+
+  function ask(date: string, page: number): Promise<ReplyEnvelope<BattleRoyalJoinRecord>> {
+    return api.findUserBattleRoyalJoinRecord({ state: state.filter, date, page, limit: RECORDS_PAGE_SIZE })
+  }
+
+  /** After the roll-over a page's length no longer tells the end, so the page says it in its total. */
+  function joinPage(reply: ReplyEnvelope<BattleRoyalJoinRecord>, record: JoinRecord[], more: boolean): ReplyEnvelope<JoinPage> {
+    return { ...reply, data: { record, answer: reply.data }, total: more ? Number.MAX_SAFE_INTEGER : 0 }
+  }
+
+  async function fetchJoinPage(page: number): Promise<ReplyEnvelope<JoinPage>> {
+    if (page === 1) {
+      month = ''
+      monthFrom = 0
+      query++
+    }
+    const mine = query
+    const asked = month
+    const reply = await ask(asked, page - monthFrom)
+    if (reply?.code !== 200 || mine !== query) return reply as unknown as ReplyEnvelope<JoinPage>
+    const record = reply.data.record ?? []
+    if (record.length >= RECORDS_PAGE_SIZE) return joinPage(reply, record, true)
+    if (asked) return joinPage(reply, record, false)
+    const before = previousMonthFilter(now())
+    let earlier: ReplyEnvelope<BattleRoyalJoinRecord> | null = null
     try {
-      reply = await api.findUserBattleRoyalJoinRecord({
-        state: state.filter,
-        date: state.month,
-        page: state.page,
-        limit: RECORDS_PAGE_SIZE,
-      })
-    } catch {
-      if (asked === generation) state.loading = false
-      return
+      earlier = await ask(before, 1)
+    } catch (reason) {
+      if (mine === query) tellFailure(reason)
     }
-    if (asked !== generation) return
-    state.loading = false
-    if (reply?.code !== 200) return
-    const data = reply.data && typeof reply.data === 'object' ? reply.data : null
-    state.balances = balancesView(data)
-    const rows = Array.isArray(data?.record) ? data.record.filter((r) => r && typeof r === 'object') : []
-    state.records.push(...rows)
-    if (rows.length >= RECORDS_PAGE_SIZE) return
-    if (state.month) {
-      state.finished = true
-      return
+    if (mine !== query) return joinPage(reply, record, false)
+    if (earlier?.code !== 200) {
+      // the records that came stay; the month before is asked from its page 1 at the next bottom
+      month = before
+      monthFrom = page
+      return joinPage(reply, record, true)
     }
-    state.month = previousMonthFilter(now())
-    state.page = 1
-    return loadJoinRecords()
+    month = before
+    monthFrom = page - 1
+    const older = earlier.data.record ?? []
+    return joinPage(earlier, [...record, ...older], older.length >= RECORDS_PAGE_SIZE)
   }
 
+  const list = createPagedList<JoinRecord, JoinPage>({
+    limit: RECORDS_PAGE_SIZE,
+    end: 'total',
+    fetch: (page) => fetchJoinPage(page),
+    rowsOf: (data) => data?.record,
+    // a refusal shows nothing new; a request without a usable answer tells its text
+    tell: 'none',
+    onAnswer(reply) {
+      if (reply.code === 200) state.balances = balancesView(reply.data.answer)
+    },
+    onRejected: tellFailure,
+  })
+
+  /** From the empty month again; an answer for the list it replaces is dropped. */
   function resetJoinRecords(): Promise<void> {
-    generation += 1
-    state.finished = false
-    state.page = 1
-    state.records = []
-    state.month = ''
-    state.loading = false
-    return loadJoinRecords()
+    return list.reload({ clear: true })
   }
 
-  /** The bottom of the records' scroll area; nothing while a page is on its way, so pages are not skipped. */
+  /** The bottom of the records' scroll area; nothing while a page is on its way. */
   function moreJoinRecords(): Promise<void> {
-    if (state.finished || state.loading) return Promise.resolve()
-    state.page += 1
-    return loadJoinRecords()
+    return list.more()
   }
 
   function setFilter(filter: JoinState): Promise<void> {
@@ -244,7 +261,7 @@ export function createBattleRecords(api: RecordsApi, env: RecordsEnv) {
     return resetJoinRecords()
   }
 
-  return { state, loadFailRoomStats, setMode, loadJoinRecords, resetJoinRecords, moreJoinRecords, setFilter }
+  return { state, list, loadFailRoomStats, setMode, resetJoinRecords, moreJoinRecords, setFilter }
 }
 
 export type BattleRecords = ReturnType<typeof createBattleRecords>

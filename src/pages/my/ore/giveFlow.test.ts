@@ -74,6 +74,17 @@ describe('loading the terms', () => {
     expect(a.findConfigValues).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['rows without any text', { ok: true, values: Array(9).fill('') }],
+    ['no rows', { ok: true, values: [] }],
+    ['another code', { ok: false, msg: '参数错误' }],
+  ])('settings with %s leave no title, the starting fee and a cap of 0', async (_why, answer) => {
+    const a = api({ findConfigValues: vi.fn(() => Promise.resolve(answer)) as unknown as GiveLoadApi['findConfigValues'] })
+    for (const money of [1, 2] as const) {
+      expect(await load(money, a)).toMatchObject({ title: '', feePercent: 0, cap: 0, agreement: '', firstMin: '1', forgesNeeded: 0 })
+    }
+  })
+
   it('no counters mean a cap of 0; a 0.5 balance caps at 0 too', async () => {
     expect(await load(1, api({ userCount: vi.fn(() => reply(null as unknown as UserCount)) }))).toMatchObject({ cap: 0, counters: null })
     expect(giveCap(0.5, 5)).toBe(0)

@@ -67,6 +67,18 @@ export function giveCap(holding: number, feePercent: number): number {
 }
 
 /**
+ * The settings' texts, or null for an answer without rows: another code, no list, or a list that
+ * brought no text at all. Then fee, cap, title and texts keep their starting values, so a page
+ * without its settings never offers the whole holding at a fee of 0.
+ */
+export function settingTexts(result: ConfigValues<typeof GIVE_SETTING_KEYS>): readonly string[] | null {
+  if (!result.ok) return null
+  const values: unknown = result.values
+  if (!Array.isArray(values) || !values.some((v) => typeof v === 'string' && v !== '')) return null
+  return values.map((v) => (typeof v === 'string' ? v : ''))
+}
+
+/**
  * Loads the terms one step after another; each step's result is handed on at once. A step that gets
  * no answer ends the load, so the later values keep their starting values.
  */
@@ -93,9 +105,8 @@ export async function loadGiveTerms(api: GiveLoadApi, money: WalletMoney, apply:
         feePercent: numberOf(money === 2 ? config?.transferFeeBlueStone : config?.transferFeeStone),
       })
     }
-    const settings = await api.findConfigValues(GIVE_SETTING_KEYS)
-    if (!settings.ok) return
-    const v = settings.values
+    const v = settingTexts(await api.findConfigValues(GIVE_SETTING_KEYS))
+    if (!v) return
     const feePercent = terms.levelName ? terms.feePercent : numberOf(money === 2 ? v[3] : v[0])
     const holding = numberOf(money === 2 ? terms.counters?.userLianjingCount : terms.counters?.userStoneCount)
     const common = { feePercent, cap: giveCap(holding, feePercent) }

@@ -87,6 +87,15 @@ describe('wallet page', () => {
     expect(fake.openGamePage.mock.calls).toEqual([['https://a'], ['https://b-jade']])
   })
 
+  it('jade: an answer without the setting’s row leaves the list’s addresses', async () => {
+    fake.findConfigValues.mockImplementation((keys: readonly string[]) =>
+      Promise.resolve({ ok: true, values: keys[0] === 'jingyuGameUrl' ? [] : ['', '', '', '', '', ''] }),
+    )
+    const { wrapper } = await mountPage(MyOre, 'pages/my/ore/myOre', { type: '2' })
+    for (const tile of tiles(wrapper)) await tile.trigger('click')
+    expect(fake.openGamePage.mock.calls).toEqual([['https://a']])
+  })
+
   it('failed requests leave the switches off, the rules empty and the list empty', async () => {
     fake.findConfigValues.mockRejectedValue(new Error('请求失败'))
     fake.findGameRoutesV2.mockRejectedValue(new Error('请求失败'))

@@ -134,6 +134,18 @@ describe('give page', () => {
     expect(fake.htpGetToken).not.toHaveBeenCalled()
   })
 
+  it('a number typed into the stepper counts when "赠送" is tapped before the stepper reports it', async () => {
+    const { wrapper } = await openPage()
+    await wrapper.get('input[placeholder="请输入对方的ID"]').setValue('VEL0002')
+    await flushPromises()
+    await wrapper.get('.amount-box-input').setValue('10')
+    await button(wrapper, '赠送').trigger('click')
+    await flushPromises()
+    expect(fake.toast).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('同意并继续')
+    expect(wrapper.get('[data-testid="summary"]').text()).toBe('赠送数量10手续费0.5合计10.5')
+  })
+
   it('a gift sends password, captcha and token; success empties the form and reloads the holding', async () => {
     const { wrapper } = await openPage()
     await fill(wrapper, 'VEL0002', 10)

@@ -36,7 +36,7 @@ describe('records page', () => {
     const { wrapper, ctx } = await mountPage(OreLog, 'pages/my/ore/oreLog', {})
     expect(chip(wrapper, 'date-chip').text()).toBe('2026-12-28')
     expect(wrapper.findAll('[data-testid="wallet-row"]')).toHaveLength(20)
-    expect(wrapper.get('[data-testid="wallet-row"]').text()).toContain('剩余：1.2K')
+    expect(wrapper.get('[data-testid="wallet-row"] .ore-log__balance').element.textContent).toBe(' 剩余：1.2K')
     api.walletLogs.mockImplementation(() => rows(0))
     runHooks(ctx, 'reachBottom')
     await flushPromises()
@@ -57,8 +57,18 @@ describe('records page', () => {
     expect(chip(wrapper, 'date-chip').exists()).toBe(false)
     const row = wrapper.get('[data-testid="gift-row"]').text()
     expect(row).toContain('-10.5')
-    expect(row).toContain('剩余：999')
+    expect(wrapper.get('[data-testid="gift-row"] .ore-log__balance').element.textContent).toBe(' 剩余：999')
     expect(row).toContain('ID:VEL0002')
+  })
+
+  it('a received gift of 0.1 with a fee of 0.2 shows +0.3', async () => {
+    api.giveRecord.mockImplementation(() =>
+      Promise.resolve({ code: 200, msg: '', data: [{ ...gift, incomeType: 2, changeCount: 0.1, serverFee: 0.2 }] }),
+    )
+    const { wrapper } = await mountPage(OreLog, 'pages/my/ore/oreLog', { current: '3' })
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(wrapper.get('[data-testid="gift-row"] .ore-log__count').text()).toBe('+0.3')
   })
 
   it('current=1&type=2: jade income with a blank date chip and the setup time as date', async () => {

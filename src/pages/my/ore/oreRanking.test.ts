@@ -19,5 +19,9 @@ it('draws five fixed rows under "邀请榜", medals for the first three, and ask
     '5',
   ])
   expect(rows[0]!.text()).toContain('联系TA')
+  // the sample rows draw the packaged placeholder avatar, never an empty picture
+  expect(rows.map((r) => r.find('img.ore-ranking__avatar').attributes('src')?.split('?')[0])).toEqual(
+    Array(5).fill('/static/images/wallet/sample_avatar.svg'),
+  )
   expect(post).not.toHaveBeenCalled()
 })

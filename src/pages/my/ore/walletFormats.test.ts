@@ -29,8 +29,10 @@ describe('rankAmount', () => {
 })
 
 it('a gift record moves its amount and its fee: 10 with 0.5 is 10.5', () => {
-  expect(giftAmount({ changeCount: 10, serverFee: 0.5 })).toBe(10.5)
-  expect(giftAmount({ changeCount: '3', serverFee: '' })).toBe(3)
+  expect(giftAmount({ changeCount: 10, serverFee: 0.5 })).toBe('10.5')
+  expect(giftAmount({ changeCount: '3', serverFee: '' })).toBe('3')
+  expect(giftAmount({ changeCount: 0.1, serverFee: 0.2 })).toBe('0.3')
+  expect(giftAmount({ changeCount: 1234.567891, serverFee: 61.728394 })).toBe('1296.296285')
 })
 
 it('the chip shows the local day padded', () => {

@@ -1,6 +1,7 @@
 // How the wallet pages word their figures, and the source filters of the records tabs.
 import dayjs from 'dayjs'
 import { decimalParts } from '@/utils/decimalText'
+import { sumAmounts } from '@/utils/money'
 import type { MoneyType } from '@/api/wallet'
 
 /** 1 crystals, 2 jade. */
@@ -23,9 +24,9 @@ export function formatK(balance: number | string): string {
   return String(Math.floor(whole / 100) / 10) + 'K'
 }
 
-/** What a gift record moved: the amount and the fee burned with it. */
-export function giftAmount(record: { changeCount: number | string; serverFee: number | string }): number {
-  return (Number(record.changeCount) || 0) + (Number(record.serverFee) || 0)
+/** What a gift record moved: the amount and the fee burned with it, summed without float noise. */
+export function giftAmount(record: { changeCount: number | string; serverFee: number | string }): string {
+  return sumAmounts(record.changeCount, record.serverFee)
 }
 
 /** A ranking amount: exactly 10000 is "10000+", else two decimals with an exact half going up. */

@@ -5,6 +5,8 @@ export const WALLET_PICTURES = {
   head: { 1: WALLET + 'head_1.svg', 2: WALLET + 'head_2.svg' },
   gamesHead: { 1: WALLET + 'games_head_1.svg', 2: WALLET + 'games_head_2.svg' },
   rankingEntry: WALLET + 'ranking_entry.svg',
+  /** the avatar of the ranking placeholder's sample rows */
+  sampleAvatar: WALLET + 'sample_avatar.svg',
   calendar: WALLET + 'calendar.svg',
   arrowDown: WALLET + 'arrow_down.svg',
   /** the money type's icon */
