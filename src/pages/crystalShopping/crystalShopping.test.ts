@@ -5,7 +5,7 @@ import CrystalShopping from './crystalShopping.vue'
 import securityPasswordPrompt from '@/components/common/securityPasswordPrompt.vue'
 import { mountPage } from '@/test/mountPage'
 import { useUserStore } from '@/store/user'
-import { uiState } from '@/platform/runtime/ui'
+import { hideToast, uiState } from '@/platform/runtime/ui'
 
 const api = vi.hoisted(() => ({
   buyStoneStoreGoods: vi.fn(),
@@ -21,6 +21,7 @@ const ok = <T>(data: T) => Promise.resolve({ code: 200, msg: 'success', data })
 
 beforeEach(() => {
   vi.useFakeTimers()
+  hideToast()
   for (const fn of Object.values(api)) fn.mockReset()
   api.userCount.mockImplementation(() => ok({ userStoneCount: 500 }))
   api.findStoneStoreGoods.mockImplementation(() => ok([{ codeId: 1, name: '月卡', stock: 9, price: 1, canBuy: 1 }]))
