@@ -50,6 +50,17 @@ test('the event in the web view: sold-out goods say so; a code is bought through
   await expect(event().getByTestId('skv-code')).toContainText(/SKV\w\*\*\*\w{4}/)
 })
 
+test('the rules open under their title picture', async ({ page, baseURL }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  const event = await openEvent(page, baseURL ?? '')
+  await expect(event().getByTestId('skv-goods')).toHaveCount(3, { timeout: 10_000 })
+  await event().getByRole('button', { name: '规则' }).click()
+  const title = event().getByRole('img', { name: '活动规则' })
+  await expect(title).toBeVisible()
+  expect(await title.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await page.screenshot({ path: 'test-results/skv-rules.png' })
+})
+
 const codeRows = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => ({
     codeName: `联动礼包${from + i + 1}`,
