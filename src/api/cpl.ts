@@ -151,8 +151,10 @@ export type CPLRecordQuery = {
   endAt: number
 }
 
+const agentCount = object({ friendCount: lenient(num, 0), taskCount: lenient(num, 0) })
+
 export function findAgentCount() {
-  return request.post<CPLAgentCount>('/server/store/cpl/findAgentCount', {})
+  return decoded<CPLAgentCount>(request.post<unknown>('/server/store/cpl/findAgentCount', {}), agentCount)
 }
 
 export function findMyAgentCPLChannel() {
