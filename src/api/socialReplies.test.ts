@@ -35,6 +35,7 @@ describe('social replies read where they enter', () => {
     ['an article that is a list', () => articleFind({ aid: 1 }), []],
     ['a message that is text', () => getMessage({ id: 1 }), 'oops'],
     ['an app code without its sign', () => getAppCode({ ptype: '1' }), { appCode: 'K', appId: 'I' }],
+    ['an experience without its record ("success" alone)', () => findUserCPLExp(), null],
     ['a friends page that is no list', () => oneLevelList({ page: 1, limit: 20 }), { rows: [] }],
   ])('%s rejects as malformed', async (_name, call, data) => {
     answer(data)
