@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { BACKEND, openInAppWebView, receivedRequests, resetBackend } from './helpers'
+import { BACKEND, openInAppWebView, receivedRequests, resetBackend, scriptReply } from './helpers'
 
 const PASSWORD_TOKEN = 'stand-in-token-13800000001'
 
@@ -78,4 +78,27 @@ test('a price above the balance does nothing; event goods carry no count row', a
   await sheet.getByRole('button', { name: /立即兑换/ }).dispatchEvent('click')
   await expect(store.getByRole('dialog', { name: '安全验证' })).toHaveCount(0)
   await expect(sheet).toBeVisible()
+})
+
+test('hosted with a status height, the store starts below its own bar; long names stay on the screen', async ({ page, baseURL }) => {
+  const long = '超长名称的水晶商城限定兑换码超长名称的水晶商城限定兑换码'
+  await scriptReply('/server/store/redeemCode/findStoneStoreGoods', {
+    code: 200,
+    msg: 'success',
+    data: [
+      { codeId: 1, cover: '', name: long, desc: long, stock: 5, price: 10, canBuy: 1, buyLimit: 1 },
+      { codeId: 2, cover: '', name: '月卡', desc: '', stock: 5, price: 10, canBuy: 1, buyLimit: 1 },
+    ],
+  })
+  await page.setViewportSize({ width: 390, height: 844 })
+  await openInAppWebView(page, baseURL, '/pages/crystalShopping/crystalShopping&platform=vexapp&statusHeight=24')
+  const store = page.frameLocator('[data-testid="child-web-view"]')
+  const balance = store.locator('.crystal-store__balance')
+  await expect(balance).toBeVisible()
+  const bar = await store.locator('.tq-navbar__bar').boundingBox()
+  const card = await balance.boundingBox()
+  expect(bar && card && card.y >= bar.y + bar.height).toBe(true)
+  for (const box of await store.getByTestId('store-goods').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right)))
+    expect(box).toBeLessThanOrEqual(390)
+  await page.screenshot({ path: 'test-results/crystal-store-hosted.png' })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { loginAsTestUser, patchArea, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, patchArea, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend()
@@ -17,6 +17,11 @@ test('the campaign page leads through the host into the task centre, whose first
   await expect(page.getByText('邀您参与')).toBeVisible()
   await expect(page.getByText('星球旅人')).toBeVisible()
   await page.screenshot({ path: 'test-results/offer-walls-campaign.png' })
+  // the centre's document comes after the host listens for its load, so the load counts and the kit goes in
+  await page.route(/\/pages\/CPL\/CPLCenter\?platform=vexapp$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await route.continue()
+  })
   await page.getByRole('button', { name: '立即参与' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/CPL/CPLWebview')
 
@@ -58,4 +63,12 @@ test('the DY centre signs the configured values with the user’s invite code an
   const signed = (await receivedRequests()).find((r) => r.path === '/server/store/cpl/dlGetSign')?.body as { argsToSign: string }
   expect(signed.argsToSign).toMatch(/^device_ids=%7B%227%22%3A%22[0-9a-f]{64}%22%7D&device_type=2&media_id=dy\w{9}&user_id=VEL0001$/)
   await page.screenshot({ path: 'test-results/offer-walls-dy.png' })
+})
+
+test('a campaign that does not load says why and keeps its bar, so the page can be left', async ({ page }) => {
+  await scriptReply('/server/store/nl/cpl/findCPLConfig', '<html>Bad Gateway</html>', { status: 502 })
+  await page.goto('/pages/CPL/CPLActivity?channelid=1&platform=android')
+  await expect(page.locator('.pf-toast')).toBeVisible()
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '立即参与' })).toHaveCount(0)
 })

@@ -129,3 +129,24 @@ test('the captcha is drawn inside a framed page of this build and passes there',
   await expect(login.getByRole('button', { name: /剩余 \d+s/ })).toBeVisible()
   await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0)
 })
+
+test('a hosted page of this build leaves the tab’s history alone: the app’s back, the address bar and a reload stay the app’s', async ({
+  page,
+  baseURL,
+}) => {
+  await openWebView(page, `${baseURL}/pages/my/components/about`)
+  const frame = () => hostedFrame(page)
+  await expect.poll(() => frame().locator('.pf-page:visible').getAttribute('data-route')).toBe('pages/my/components/about')
+  // the hosted page opens a page of its own
+  await frame().evaluate(() =>
+    (window as never as { __velmora: { navigateTo(u: string): Promise<void> } }).__velmora.navigateTo('/pages/notice/notice_center'),
+  )
+  await expect.poll(() => frame().locator('.pf-page:visible').getAttribute('data-route')).toBe('pages/notice/notice_center')
+  expect(new URL(page.url()).pathname).toBe('/pages/webview/webview')
+
+  await page.locator('.pf-page:visible').getByRole('button', { name: '返回' }).first().click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/index/index')
+  await page.reload()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+})

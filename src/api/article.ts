@@ -1,5 +1,6 @@
 // Help articles.
 import { request } from '@/services/request'
+import { decoded, object, optional, text } from '@/services/request/decode'
 
 export interface Article {
   subject: string
@@ -8,8 +9,10 @@ export interface Article {
   desc: string
 }
 
+const article = object({ subject: optional(text, ''), createdAt: optional(text, ''), desc: optional(text, '') })
+
 export function articleFind(body: { aid: number }) {
-  return request.post<Article>('/server/store/nl/article/find', body, { noAuth: true })
+  return decoded<Article>(request.post<unknown>('/server/store/nl/article/find', body, { noAuth: true }), article)
 }
 
 /** The help centre's articles by category. */

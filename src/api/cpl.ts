@@ -1,5 +1,6 @@
 // Offer-wall campaigns and their channels.
 import { request } from '@/services/request'
+import { decoded, lenient, num, object, optional, text } from '@/services/request/decode'
 
 /** The campaign as the landing page and the channel posters use it. */
 export interface CPLConfig {
@@ -15,8 +16,16 @@ export interface CPLConfig {
   poster: string
 }
 
+const cplConfig = object({
+  banner: optional(text, ''),
+  desc: optional(text, ''),
+  expiredType: lenient(num, 0),
+  endAt: optional(text, ''),
+  poster: optional(text, ''),
+})
+
 export function findCPLConfig() {
-  return request.post<CPLConfig>('/server/store/nl/cpl/findCPLConfig', {}, { noAuth: true })
+  return decoded<CPLConfig>(request.post<unknown>('/server/store/nl/cpl/findCPLConfig', {}, { noAuth: true }), cplConfig)
 }
 
 /** The device record the offer-wall hosts read and hand to their centres; every field is text. */
@@ -34,8 +43,10 @@ export interface AppCode {
 }
 
 /** The app code and signature of the 闲玩 offer wall for this device. */
+const appCode = object({ appCode: text, appSign: text, appId: text })
+
 export function getAppCode(body: Partial<OfferWallDeviceInfo>) {
-  return request.post<AppCode>('/server/store/cpl/getAppCode', body)
+  return decoded<AppCode>(request.post<unknown>('/server/store/cpl/getAppCode', body), appCode)
 }
 
 export interface CPLExp {
@@ -49,8 +60,11 @@ export interface CPLExp {
   finishTaskCount: number
 }
 
+const count = lenient(num, 0)
+const cplExp = object({ exp: count, finishTaskExp: count, latestExp: count, expired: count, deceivedCount: count, finishTaskCount: count })
+
 export function findUserCPLExp() {
-  return request.post<CPLExp>('/server/store/cpl/findUserCPLExp', {})
+  return decoded<CPLExp>(request.post<unknown>('/server/store/cpl/findUserCPLExp', {}), cplExp)
 }
 
 /** Claims the next dragon-egg reward. */
@@ -72,8 +86,13 @@ export interface AgentProfile {
   nickname: string
 }
 
+const agentProfile = object({ avatar: optional(text, ''), nickname: optional(text, '') })
+
 export function findAgentProfileByChannelId(body: { channelId: string }) {
-  return request.post<AgentProfile>('/server/store/nl/cpl/findAgentProfileByChannelId', body, { noAuth: true })
+  return decoded<AgentProfile>(
+    request.post<unknown>('/server/store/nl/cpl/findAgentProfileByChannelId', body, { noAuth: true }),
+    agentProfile,
+  )
 }
 
 export interface CPLAgentCount {
@@ -132,8 +151,10 @@ export type CPLRecordQuery = {
   endAt: number
 }
 
+const agentCount = object({ friendCount: lenient(num, 0), taskCount: lenient(num, 0) })
+
 export function findAgentCount() {
-  return request.post<CPLAgentCount>('/server/store/cpl/findAgentCount', {})
+  return decoded<CPLAgentCount>(request.post<unknown>('/server/store/cpl/findAgentCount', {}), agentCount)
 }
 
 export function findMyAgentCPLChannel() {

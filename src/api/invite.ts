@@ -1,5 +1,6 @@
 // Invites: the own code, the inviter binding and the invited friends.
 import { request } from '@/services/request'
+import { decoded, lenient, list, num, object, optional, text } from '@/services/request/decode'
 import type { InviterProfile, PageQuery } from './types'
 
 /** The own invite record; pages read inviteCode alone. */
@@ -28,19 +29,24 @@ export function inviteCreate(body: { inviteCode: string }) {
   return request.post<unknown>('/server/user/invite/create', body)
 }
 
+const shownText = optional(text, '')
+const inviteUsers = list(
+  object({ avatar: shownText, nickname: shownText, oneLevel: lenient(num, 0), twoLevel: lenient(num, 0), invitedAt: shownText }),
+)
+
 /** Team one. */
 export function oneLevelList(body: PageQuery) {
-  return request.post<InviteUser[]>('/server/user/invite/oneLevelList', body)
+  return decoded<InviteUser[]>(request.post<unknown>('/server/user/invite/oneLevelList', body), inviteUsers)
 }
 
 /** Team two. */
 export function twoLevelList(body: PageQuery) {
-  return request.post<InviteUser[]>('/server/user/invite/twoLevelList', body)
+  return decoded<InviteUser[]>(request.post<unknown>('/server/user/invite/twoLevelList', body), inviteUsers)
 }
 
 /** Invited users not yet active. */
 export function notActiveList(body: PageQuery) {
-  return request.post<InviteUser[]>('/server/user/invite/notActiveList', body)
+  return decoded<InviteUser[]>(request.post<unknown>('/server/user/invite/notActiveList', body), inviteUsers)
 }
 
 /** data is empty when the user has no inviter yet. */
@@ -64,6 +70,14 @@ export interface InviteRank {
   rankList: InviteRankEntry[]
 }
 
+const inviteRankReply = object({
+  myRank: lenient(num, 0),
+  rankList: optional(
+    list(object({ rank: lenient(num, 0), score: lenient(num, 0), avatar: shownText, nickname: shownText, me: optional(lenient(num, 0)) })),
+    [],
+  ),
+})
+
 export function inviteRank(body: PageQuery) {
-  return request.post<InviteRank>('/server/user/invite/rank', body)
+  return decoded<InviteRank>(request.post<unknown>('/server/user/invite/rank', body), inviteRankReply)
 }

@@ -1,5 +1,6 @@
 // The user's own messages and popups.
 import { request } from '@/services/request'
+import { decoded, lenient, num, object, optional, text } from '@/services/request/decode'
 import type { PageQuery, PopUpWindow } from './types'
 
 /** The logged-in user's popups (the public list is getPopUpWindows). */
@@ -42,6 +43,16 @@ export function updateAllMarkRead() {
   return request.post<unknown>('/server/user/message/updateAllMarkRead', {})
 }
 
+const messageDetail = object({
+  title: optional(text, ''),
+  createdAt: optional(text, ''),
+  type: lenient(num, 0),
+  cover: optional(text),
+  route: optional(text),
+  content: optional(text),
+  desc: optional(text),
+})
+
 export function getMessage(body: { id: number }) {
-  return request.post<MessageDetail>('/server/user/message/getMessage', body)
+  return decoded<MessageDetail>(request.post<unknown>('/server/user/message/getMessage', body), messageDetail)
 }

@@ -5,7 +5,7 @@ import CPLWebview from './CPLWebview.vue'
 import { appConfig } from '@/config/appConfig'
 import { childScript, setChildWebViewFactory, type ChildMessage, type ChildWebView } from '@/platform/host/childWebView'
 import { setDeviceIdentifiers } from '@/platform/adapters/deviceIds'
-import { fakeNewAndroid } from '@/platform/fakes/deviceIds'
+import { fakeNewAndroid, fakeOldAndroid } from '@/platform/fakes/deviceIds'
 import { mountPage } from '@/test/mountPage'
 import { useUserStore } from '@/store/user'
 
@@ -89,4 +89,33 @@ it('a page of another origin gets nothing and is not listened to', async () => {
   scripted.child.post('https://foreign.example', 'h5xwload')
   await flushPromises()
   expect([scripted.child.scripts, scripted.child.injected]).toEqual([[], []])
+})
+
+it('the centre is heard from the start: an h5xwload before the child is placed counts, and the hand-over it makes due waits for the placing', async () => {
+  await mountPage(CPLWebview, 'pages/CPL/CPLWebview', {}, { show: true })
+  await flushPromises()
+  // the centre loaded before the host listens for loads: that load is not counted
+  scripted.child.origin = SITE
+  scripted.child.post(SITE, 'h5xwload')
+  await flushPromises()
+  scripted.child.post(SITE, 'h5xwload')
+  await flushPromises()
+  expect(scripted.child.scripts).toEqual([])
+  vi.advanceTimersByTime(200)
+  await flushPromises()
+  expect(scripted.child.scripts).toEqual([childScript({ fn: 'setToken', args: [TOKEN] }), childScript({ fn: 'setDevice', args: [RECORD] })])
+  expect(scripted.child.injected).toEqual([])
+})
+
+it('an IMEI pushed at once, before the child exists, counts: the load and the first h5xwload then hand over', async () => {
+  setDeviceIdentifiers(fakeOldAndroid(28, '861234'))
+  await openHost()
+  scripted.child.load(SITE)
+  await flushPromises()
+  scripted.child.post(SITE, 'h5xwload')
+  await flushPromises()
+  expect(scripted.child.scripts).toEqual([
+    childScript({ fn: 'setToken', args: [TOKEN] }),
+    childScript({ fn: 'setDevice', args: ['{"ptype":"2","androidosv":"28","msaoaid":"","deviceid":"861234"}'] }),
+  ])
 })

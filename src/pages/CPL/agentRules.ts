@@ -1,5 +1,6 @@
 // The offer-wall agent pages' rules: the sort cycle, the records' date range and the channel code link.
 import dayjs from 'dayjs'
+import { pageUrl } from '@/platform/runtime/query'
 import type { CPLSort } from '@/api/cpl'
 
 export const AGENT_PAGE_LIMIT = 15
@@ -44,7 +45,5 @@ export function rangeLabel(range: DateRange): [string, string] {
 
 /** The channel code page of a channel; id and name are percent-encoded so neither can add keys. */
 export function channelCodeLink(channel: { channelId: number | string; name: string }, platform = ''): string {
-  const link =
-    '/pages/CPL/CPLChannelCode?channelid=' + encodeURIComponent(String(channel.channelId)) + '&name=' + encodeURIComponent(channel.name)
-  return platform ? link + '&platform=' + encodeURIComponent(platform) : link
+  return pageUrl('/pages/CPL/CPLChannelCode', { channelid: channel.channelId, name: channel.name, platform: platform || null })
 }

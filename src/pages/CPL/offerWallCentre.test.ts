@@ -88,7 +88,7 @@ describe('device record and query', () => {
   })
 
   it('the coded query keeps its keys in order, missing fields as empty text', () => {
-    const query = codedQuery(startingQuery(), { ptype: '1', deviceid: 'IDFA' }, { appCode: 'K', appSign: 'S', appId: 'I' })
+    const query = codedQuery(startingQuery(), { ptype: '1', deviceid: 'IDFA' }, { appCode: 'K', appSign: 'S', appId: 'I' }, 'empty')
     expect(Object.entries(query)).toEqual([
       ['xwversion', 2],
       ['adtype', 0],
@@ -98,6 +98,27 @@ describe('device record and query', () => {
       ['androidosv', ''],
       ['msaoaid', ''],
       ['deviceid', 'IDFA'],
+      ['keycode', 'K'],
+      ['appsign', 'S'],
+      ['appid', 'I'],
+    ])
+  })
+
+  it('on the my-tasks page the device fields go as datas gives them: a missing key is not sent', () => {
+    const query = codedQuery(
+      startingQuery(),
+      { ptype: '2', androidosv: '28', deviceid: '' },
+      { appCode: 'K', appSign: 'S', appId: 'I' },
+      'omit',
+    )
+    expect(Object.entries(query)).toEqual([
+      ['xwversion', 2],
+      ['adtype', 0],
+      ['ptype', '2'],
+      ['page', 1],
+      ['pagesize', 20],
+      ['androidosv', '28'],
+      ['deviceid', ''],
       ['keycode', 'K'],
       ['appsign', 'S'],
       ['appid', 'I'],

@@ -1,7 +1,10 @@
 // The 闲玩 task centre's rules: its tabs, its query, how a list reply and a device record are
 // read, the experience panel and the claim button.
 import type { CPLExp, OfferWallDeviceInfo } from '@/api/cpl'
+import type { OfferWallQuery } from '@/api/offerWall'
+import type { ReplyEnvelope } from '@/services/request/types'
 import { webOrigin } from '@/pages/webview/hostedUrl'
+import { pageUrl } from '@/platform/runtime/query'
 
 export const PAGE_SIZE = 20
 /** the step before the experience is loaded */
@@ -44,26 +47,30 @@ export function startingQuery(): CPLTaskQuery {
   return { xwversion: 2, adtype: 0, ptype: 1, page: 1, pagesize: PAGE_SIZE }
 }
 
+/**
+ * How a device field the record lacks goes on the query: the task centre sends it as empty text,
+ * the my-tasks page leaves it out (it sends the fields as `datas` gave them).
+ */
+export type MissingDeviceField = 'empty' | 'omit'
+
 /** The query once the app code came: the device fields after the first five, then the code, keys in that order. */
 export function codedQuery(
   query: CPLTaskQuery,
   device: Partial<OfferWallDeviceInfo>,
   code: { appCode: string; appSign: string; appId: string },
+  missing: MissingDeviceField,
 ): CPLTaskQuery {
   const { xwversion, adtype, page, pagesize } = query
-  return {
-    xwversion,
-    adtype,
-    ptype: device.ptype ?? query.ptype,
-    page,
-    pagesize,
-    androidosv: device.androidosv ?? '',
-    msaoaid: device.msaoaid ?? '',
-    deviceid: device.deviceid ?? '',
-    keycode: code.appCode,
-    appsign: code.appSign,
-    appid: code.appId,
-  }
+  const field = (value: string | undefined, whenMissing: string) =>
+    value !== undefined ? value : missing === 'empty' ? whenMissing : undefined
+  const coded: CPLTaskQuery = { xwversion, adtype, ptype: device.ptype ?? query.ptype, page, pagesize }
+  const androidosv = field(device.androidosv, '')
+  const msaoaid = field(device.msaoaid, '')
+  const deviceid = field(device.deviceid, '')
+  if (androidosv !== undefined) coded.androidosv = androidosv
+  if (msaoaid !== undefined) coded.msaoaid = msaoaid
+  if (deviceid !== undefined) coded.deviceid = deviceid
+  return { ...coded, keycode: code.appCode, appsign: code.appSign, appid: code.appId }
 }
 
 export interface CPLTaskTag {
@@ -121,6 +128,24 @@ export function readTaskReply(reply: unknown): OfferWallListReply {
   return { ok: true, tasks: found.map(task) }
 }
 
+/**
+ * One page of an offer wall's list, in the envelope the paged list reads: a reply with tasks is
+ * code 200, one without is refused with its msg. A missing answer still rejects.
+ */
+export async function offerWallPage(
+  fetch: (query: OfferWallQuery) => Promise<unknown>,
+  query: CPLTaskQuery,
+): Promise<ReplyEnvelope<CPLTask[]>> {
+  const read = readTaskReply(await fetch(listQuery(query)))
+  return read.ok ? { code: 200, msg: '', data: read.tasks } : { code: 0, msg: read.msg, data: [] }
+}
+
+function listQuery(query: CPLTaskQuery): OfferWallQuery {
+  const fields: OfferWallQuery = {}
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) fields[key] = value as string | number
+  return fields
+}
+
 const DEVICE_KEYS = ['ptype', 'androidosv', 'msaoaid', 'deviceid'] as const
 
 /** A device record given as an object or as JSON text; null for anything else. Fields come as text. */
@@ -151,7 +176,7 @@ export function appCodeBody(record: Partial<OfferWallDeviceInfo>): Partial<Offer
 export function myListLink(query: CPLTaskQuery, statusHeight: number): string {
   const datas: Partial<Record<(typeof DEVICE_KEYS)[number], string | number>> = {}
   for (const key of DEVICE_KEYS) if (query[key] !== undefined) datas[key] = query[key]
-  return '/pages/CPL/CPLMyList?datas=' + encodeURIComponent(JSON.stringify(datas)) + '&statusHeight=' + statusHeight
+  return pageUrl('/pages/CPL/CPLMyList', { datas: JSON.stringify(datas), statusHeight })
 }
 
 /** A missing, empty or malformed `datas` is an empty record. */

@@ -11,6 +11,20 @@ describe('DY signing and links', () => {
     expect([dyMediaId('ios', { ios: 'I', android: 'A' }), dyMediaId('android', { ios: 'I', android: 'A' })]).toEqual(['I', 'A'])
   })
 
+  it('the task link: only device_ids and the sign are encoded, the ids go as issued', () => {
+    const parts = {
+      taskBase: 'https://dy.test',
+      id: 'T:7',
+      mediaId: 'dy:1@x',
+      inviteCode: 'AB:12',
+      deviceIds: dyDeviceIds(DEVICE),
+      sign: 'a+b/c=',
+    }
+    expect(dyTaskLink(parts)).toBe(
+      `https://dy.test/tasks/T:7?media_id=dy:1@x&user_id=AB:12&device_ids=%7B%227%22%3A%22${DEVICE}%22%7D&device_type=2&sign=a%2Bb%2Fc%3D`,
+    )
+  })
+
   it('the task link carries the same values; a base that is no web address gives none', () => {
     const parts = { taskBase: 'https://dy.test', id: 7, mediaId: 'M', inviteCode: 'ABC1234', deviceIds: dyDeviceIds(DEVICE), sign: 's&x' }
     expect(dyTaskLink(parts)).toBe(

@@ -48,10 +48,14 @@ export interface DyLinkParts {
   sign: string
 }
 
-/** The task's page on the DY service; null unless it is a web address. */
+/**
+ * The task's page on the DY service; null unless it is a web address. The ids go as the service
+ * issued them; device_ids is JSON and is encoded, and so is the sign: the backend's signature may
+ * hold "+", "/" or "=", which a query would read otherwise.
+ */
 export function dyTaskLink(p: DyLinkParts): string | null {
   const link =
-    `${p.taskBase}/tasks/${encodeURIComponent(String(p.id))}?media_id=${encodeURIComponent(p.mediaId)}&user_id=${encodeURIComponent(p.inviteCode)}` +
+    `${p.taskBase}/tasks/${String(p.id)}?media_id=${p.mediaId}&user_id=${p.inviteCode}` +
     `&device_ids=${encodeURIComponent(p.deviceIds)}&device_type=${DY_DEVICE_TYPE}&sign=${encodeURIComponent(p.sign)}`
   return webOrigin(link) ? link : null
 }

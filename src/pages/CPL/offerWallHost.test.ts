@@ -34,6 +34,13 @@ describe('reading the device record', () => {
       1,
     ],
     [
+      'supported with an empty OAID: pushed with it empty',
+      fakeNewAndroid(29, { support: true, oaid: '' }),
+      { ptype: '2', androidosv: '29', msaoaid: '', deviceid: '0' },
+      'pushed',
+      1,
+    ],
+    [
       'no OAID: nothing is pushed',
       fakeNewAndroid(31, { support: false, oaid: '' }),
       { ptype: '2', androidosv: '31', msaoaid: '', deviceid: '0' },

@@ -33,16 +33,25 @@ export function useOfferWallHost(options: OfferWallHostOptions) {
   let child: ChildWebView | null = null
   let attached = false
   let loaded = false
+  /** a hand-over that came due before the child was placed: it runs once it is */
+  let handOverDue = false
   let placeTimer: ReturnType<typeof setTimeout> | undefined
 
-  function push(): void {
-    if (!child) return
-    const origin = appConfig.APP_ORIGIN
-    if (loaded) child.inject(options.kitPath + '?t=' + Date.now(), origin)
-    if (!counter.push()) return
+  function handOver(): void {
+    if (!child || !attached) {
+      handOverDue = true
+      return
+    }
+    handOverDue = false
     // run() only reaches a page of the site's origin: any other address gets nothing
-    child.run({ fn: 'setToken', args: [user.loginToken] }, origin)
-    child.run({ fn: options.deviceHook, args: [deviceInfoJson(record)] }, origin)
+    child.run({ fn: 'setToken', args: [user.loginToken] }, appConfig.APP_ORIGIN)
+    child.run({ fn: options.deviceHook, args: [deviceInfoJson(record)] }, appConfig.APP_ORIGIN)
+  }
+
+  // every push counts, one made before the child exists too
+  function push(): void {
+    if (loaded && child) child.inject(options.kitPath + '?t=' + Date.now(), appConfig.APP_ORIGIN)
+    if (counter.push()) handOver()
   }
 
   async function readDevice(): Promise<void> {
@@ -70,15 +79,22 @@ export function useOfferWallHost(options: OfferWallHostOptions) {
     child.place({ top: info.statusBarHeight, height: info.windowHeight - info.statusBarHeight })
     shown.value = true
     attached = true
-    child.onLoaded(() => {
-      loaded = true
-      push()
-    })
-    child.onMessage((message) => onMessage(message.origin, message.data))
+    // a load the child reported before this listener is not counted: the centre's h5xwload makes up for it
+    child.onLoaded(
+      () => {
+        loaded = true
+        push()
+      },
+      { past: false },
+    )
+    if (handOverDue) handOver()
   }
 
+  // the centre's messages are heard from the page's start: its first h5xwload comes before the child is placed
   function bindFrame(el: unknown): void {
-    if (el instanceof HTMLIFrameElement && !child) child = attachChildWebView(el)
+    if (!(el instanceof HTMLIFrameElement) || child) return
+    child = attachChildWebView(el)
+    child.onMessage((message) => onMessage(message.origin, message.data))
   }
 
   onLoad(() => {

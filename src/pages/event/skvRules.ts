@@ -1,6 +1,7 @@
 // The crossover event page's rules: the event's end, the checks before buying, the code mask and
 // how the partner game's package is opened.
 import dayjs from 'dayjs'
+import { canAfford } from '@/pages/crystalShopping/crystalAmounts'
 import type { StoneStoreGoods } from '@/api/types'
 
 export const SKV_EVENT_LABEL = 'skv'
@@ -26,7 +27,7 @@ export function buyCheck(goods: Pick<StoneStoreGoods, 'stock' | 'canBuy' | 'buyL
 
 /** Grey only: the tap still runs the checks. An unknown balance holds nothing back. */
 export function buyGreyed(goods: Pick<StoneStoreGoods, 'stock' | 'canBuy' | 'price'>, balance: number | null): boolean {
-  return (balance !== null && Number(goods.price) > balance) || Number(goods.canBuy) === 2 || Number(goods.stock) === 0
+  return (balance !== null && !canAfford(goods.price, 1, balance)) || Number(goods.canBuy) === 2 || Number(goods.stock) === 0
 }
 
 /** The first four characters, "***", the last four. */

@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import NoticeDetails from './notice_details.vue'
 import { mountPage } from '@/test/mountPage'
+import { hideToast, uiState } from '@/platform/runtime/ui'
+import { MALFORMED_REPLY } from '@/services/request/types'
 
 const api = vi.hoisted(() => ({ getMessage: vi.fn(), openNoticeLink: vi.fn(), updateMarkRead: vi.fn() }))
 vi.mock('@/api/message', () => ({ getMessage: api.getMessage, updateMarkRead: api.updateMarkRead }))
@@ -15,6 +17,7 @@ const message = (fields: Record<string, unknown>) => ({
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
+  hideToast()
 })
 
 async function open(query: Record<string, string>) {
@@ -42,9 +45,22 @@ describe('message detail', () => {
     expect(body.get('img').attributes()).toEqual({ src: 'a.svg' })
   })
 
-  it.each([[{}], [{ id: 'abc' }]])('query %j asks nothing and stays empty', async (query) => {
+  it.each([[{}], [{ id: 'abc' }]])('query %j asks nothing, stays empty and says so', async (query) => {
     const w = await open(query)
     expect(api.getMessage).not.toHaveBeenCalled()
+    expect(w.find('.message__title').exists()).toBe(false)
+    expect(uiState.toast?.title).toBe('系统错误')
+  })
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refusal', () => Promise.resolve({ code: 404, msg: '消息不存在', data: null }), '消息不存在'],
+    ['a malformed answer', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+    ['no answer', () => Promise.reject({ msg: '网络异常' }), '网络异常'],
+  ])('%s: its text once, the page stays empty under its bar', async (_name, answer, text) => {
+    api.getMessage.mockImplementation(answer)
+    const w = await open({ id: '12' })
+    expect(uiState.toast?.title).toBe(text)
+    expect(w.find('.navbar').exists()).toBe(true)
     expect(w.find('.message__title').exists()).toBe(false)
   })
 })

@@ -28,6 +28,12 @@ describe('hosted URL', () => {
       { w_url: SITE + '/x', token: 'a+b&c=d', platform: '星', statusHeight: '24' },
       `${SITE}/x?token=a%2Bb%26c%3Dd&platform=%E6%98%9F&statusHeight=24&inner=1&ver=2`,
     ],
+    ['the keys go before a fragment', { w_url: 'https://pay.example/a.html#x' }, 'https://pay.example/a.html?inner=1&ver=2#x'],
+    [
+      'before a fragment of a link with a query, the token too',
+      { w_url: 'https://game.example/play?lv=1#/stage?b=2', token: 'tk' },
+      'https://game.example/play?lv=1&token=tk&inner=1&ver=2#/stage?b=2',
+    ],
     [
       'a w_url keeps its own "&" pairs (it came encoded, the runtime decoded it)',
       { w_url: 'https://game.example/play?a=1&b=2', token: 'tk' },

@@ -23,8 +23,12 @@ const encoded = encodeURIComponent
 
 /** The hosted URL, or null when w_url is not an http(s) link. */
 export function buildHostedUrl(query: PageQuery): string | null {
-  let url = hostedLink(query)
-  if (webOrigin(url) === null) return null
+  const link = hostedLink(query)
+  if (webOrigin(link) === null) return null
+  // the keys go before a fragment, where the hosted page reads them as its query
+  const cut = link.indexOf('#')
+  const fragment = cut < 0 ? '' : link.slice(cut)
+  let url = cut < 0 ? link : link.slice(0, cut)
   const add = (key: string, value: string) => (url = addQueryKey(url, key, encoded(value)))
   if (query.iw !== undefined) add('iw', query.iw)
   if (query.token !== undefined) add('token', query.token)
@@ -33,11 +37,11 @@ export function buildHostedUrl(query: PageQuery): string | null {
     add('statusHeight', query.statusHeight ?? '')
     if (query.type !== undefined) add('type', query.type)
   }
-  if (!url.includes('inner')) {
+  if (!link.includes('inner')) {
     url = addQueryKey(url, 'inner', 1)
     url = addQueryKey(url, 'ver', 2)
   }
-  return url
+  return url + fragment
 }
 
 /**

@@ -71,7 +71,8 @@ export async function readOaid(from: DeviceIdentifiers = identifiers): Promise<O
     if (!answer || typeof answer !== 'object') return { support: false, oaid: '' }
     const a = answer as Record<string, unknown>
     const oaid = text(a.oaid)
-    return { support: a.support === true && oaid !== '', oaid }
+    // the provider's word decides: a supported device may still hand an empty OAID, which goes on as it is
+    return { support: a.support === true, oaid }
   } catch {
     return { support: false, oaid: '' }
   }

@@ -22,8 +22,11 @@ export interface ChildMessage {
 export interface ChildWebView {
   /** the origin of the loaded page; null while nothing is loaded or when it cannot be read (a foreign page) */
   currentOrigin(): string | null
-  /** every load of a page in the child; a load that happened before subscribing is reported once at once */
-  onLoaded(listener: () => void): () => void
+  /**
+   * every load of a page in the child; a load that happened before subscribing is reported once at
+   * once, unless `past` is false (a host that counts only the loads it saw)
+   */
+  onLoaded(listener: () => void, options?: { past?: boolean }): () => void
   /** messages posted by the page in this child (never by any other window) */
   onMessage(listener: (message: ChildMessage) => void): () => void
   place(rect: ChildWebViewRect): void
@@ -76,9 +79,9 @@ function iframeChildWebView(frame: HTMLIFrameElement): ChildWebView {
 
   return {
     currentOrigin,
-    onLoaded(listener) {
+    onLoaded(listener, { past = true } = {}) {
       loadedListeners.add(listener)
-      if (loads > 0) queueMicrotask(() => loadedListeners.has(listener) && listener())
+      if (past && loads > 0) queueMicrotask(() => loadedListeners.has(listener) && listener())
       return () => loadedListeners.delete(listener)
     },
     onMessage(listener) {

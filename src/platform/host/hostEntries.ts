@@ -9,6 +9,7 @@ interface HostEntryGlobals {
 const tokenListeners = new Set<(token: string) => void>()
 const showListeners = new Set<() => void>()
 let entriesInstalled = false
+let tokenHandedIn = false
 
 function installHostEntries(): void {
   if (entriesInstalled || typeof window === 'undefined') return
@@ -16,6 +17,7 @@ function installHostEntries(): void {
   const globals = window as unknown as HostEntryGlobals
   globals.setToken = (token: unknown) => {
     if (typeof token !== 'string') return
+    tokenHandedIn = true
     for (const listener of [...tokenListeners]) listener(token)
   }
   globals.onshowfn = () => {
@@ -35,4 +37,9 @@ export function onHostShow(listener: () => void): () => void {
   installHostEntries()
   showListeners.add(listener)
   return () => showListeners.delete(listener)
+}
+
+/** True once a host has handed a token into this page (the token in memory is then the host's, not a stored one). */
+export function hostHandedToken(): boolean {
+  return tokenHandedIn
 }

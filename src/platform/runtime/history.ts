@@ -1,6 +1,7 @@
 // Browser History as a mirror of the page stack: the address bar shows the top page, and the
 // browser's back button is navigateBack (blocked on the last page).
 import { watch } from 'vue'
+import { isFramed } from './framing'
 import { getDisplayName, navigateBack, onStackChange, pageStackState, topPage } from './pageStack'
 
 let installed = false
@@ -8,6 +9,9 @@ let installed = false
 export function installHistoryMirror(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
+  followTitle()
+  // a framed page shares the tab's history with the app around it: its entries would be the app's back
+  if (isFramed()) return
   /** entries pushed above the first one that still match pages of the stack */
   let depth = 0
   let ignorePops = 0
@@ -60,7 +64,9 @@ export function installHistoryMirror(): void {
       history.pushState({ velmora: true }, '', url())
     }
   })
+}
 
+function followTitle(): void {
   // a page's title may come after the page itself (with the page directory)
   watch(
     [topPage, () => topPage.value?.definition.title],
