@@ -38,11 +38,15 @@ it('every path the client functions send to is a route of the stand-in', async (
       if (typeof fn !== 'function') continue
       current = `${file} ${name}`
       const before = sent.size
+      let answer: unknown = Promise.resolve()
       try {
-        await (fn as (...args: unknown[]) => unknown)(anything, anything, anything)
+        answer = (fn as (...args: unknown[]) => unknown)(anything, anything, anything)
+        await answer
       } catch {
         // the path was taken before the argument broke it, or the call shows below as sending nothing
       }
+      // a reply decoder beside the client functions answers at once and sends nothing
+      if (!(answer instanceof Promise) && sent.size === before) continue
       if (sent.size === before && ![...sent.values()].includes(current)) silent.push(current)
     }
   // a stand-in module kept out of the app's type check
