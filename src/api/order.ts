@@ -1,12 +1,13 @@
 // Orders of the mall: creating, listing and paying them, one order, its cancel and receipt, its after-sale record and its payment state.
 import { request } from '@/services/request'
 import { decoded, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
+import { idValue } from './replyShapes'
 import type { Address, AfterSaleRecord, Order, RiskFields } from './types'
 
 type OrderRef = { orderId: Order['orderId'] }
 
-/** An order id goes on as it came: a number stays a number, a text a text. */
-const orderIdDecoder: Decoder<Order['orderId']> = (value) => (typeof value === 'number' ? value : text(value))
+// an order id goes on as it came: a number stays a number, a text a text
+const orderIdDecoder: Decoder<Order['orderId']> = idValue
 
 const flagDecoder: Decoder<boolean | number> = (value) => (typeof value === 'boolean' ? value : num(value))
 
