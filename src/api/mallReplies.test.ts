@@ -47,6 +47,12 @@ describe('mall replies', () => {
       { codeType: 3, codeName: '抱枕', needInviteConfirm: 2, inviteCode: 'VEL0001' },
     ],
     ['a used code without data', () => redeemCode.useRedeemCode({ code: 'x' }), null, null],
+    [
+      "an event's codes without a type",
+      () => redeemCode.findUserRedeemCode({ ...page, label: 'skv' }),
+      [{ codeName: '礼包', code: 'SKV1' }],
+      [{ codeName: '礼包', code: 'SKV1' }],
+    ],
     ['the order of a physical code', () => redeemCode.createRedeemCodeEntityOrder({ aid: 1, code: 'x' }), { orderId: 12 }, { orderId: 12 }],
     [
       'a purchase record',
@@ -85,6 +91,7 @@ describe('mall replies', () => {
     ['a box record that is no list', () => safeBox.safeBoxRecord(page), { rows: [] }],
     ['an address list that is text', () => user.findUserAddressList(), 'oops'],
     ['a look-up without data', () => redeemCode.findUserRedeemCodeByCode({ code: 'x' }), null],
+    ['a look-up without its type', () => redeemCode.findUserRedeemCodeByCode({ code: 'x' }), { codeName: '龙蛋' }],
     ['a code list of texts', () => redeemCode.findUserRedeemCode({ ...page, state: 0, codeType: 0 }), ['a']],
     ['an exchange order without its id', () => redeemCode.createRedeemCodeEntityOrder({ aid: 1, code: 'x' }), null],
     ['a record whose level is no number', () => goods.selectAgentLevelAndItsUnder(), { level: 'x' }],

@@ -4,11 +4,11 @@ import { decoded, list, num, object, optional, text, type Decoder } from '@/serv
 import { idValue, orNone, shownText } from './replyShapes'
 import type { RedeemCode, StoneStoreGoods } from './types'
 
-/** A redeem code: the type decides what the pages do; the texts only show. */
-const redeemCode: Decoder<RedeemCode> = object({
+/** A redeem code as a list row: the texts only show; an event's own codes come without a type. */
+const redeemCodeRow = {
   codeId: optional(idValue),
   code: optional(text),
-  codeType: num,
+  codeType: optional(num),
   codeName: shownText,
   codeCover: optional(text),
   desc: optional(text),
@@ -21,10 +21,14 @@ const redeemCode: Decoder<RedeemCode> = object({
   cardPwdCode: optional(text),
   needInviteConfirm: optional(num),
   inviteCode: optional(text),
-})
+}
+const redeemCode: Decoder<RedeemCode> = object(redeemCodeRow)
+
+/** The look-up: its type decides where the redemption goes, so an answer without one does not fit. */
+const lookedUpCode: Decoder<RedeemCode & { codeType: number }> = object({ ...redeemCodeRow, codeType: num })
 
 export function findUserRedeemCodeByCode(body: { code: string }) {
-  return decoded(request.post('/server/store/redeemCode/findUserRedeemCodeByCode', body), redeemCode)
+  return decoded(request.post('/server/store/redeemCode/findUserRedeemCodeByCode', body), lookedUpCode)
 }
 
 export type StoneStoreBuy = {

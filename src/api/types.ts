@@ -221,8 +221,8 @@ export interface UserMachine {
 export interface RedeemCode {
   codeId?: number | string
   code?: string
-  /** 1 digital dragon egg, 2 card password, 3 physical goods */
-  codeType: number
+  /** 1 digital dragon egg, 2 card password, 3 physical goods; a look-up always names it, a list row may not */
+  codeType?: number
   codeName: string
   codeCover?: string
   /** usage text */
