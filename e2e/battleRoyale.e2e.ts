@@ -229,3 +229,26 @@ test('rules whose answer fails, is no reply or lacks the rules: the failure text
     await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
   }
 })
+
+test('records: the bottom reached three times during a slow next page asks it once and draws no record twice', async ({ page }) => {
+  await loginAsTestUser(page)
+  await page.goto('/pages/games/battle_royale_statis')
+  const records = battlePage(page, 'battle_royale_statis')
+  const rows = records.getByTestId('join-record')
+  await expect(rows).toHaveCount(23)
+  const record = (gid: number) => ({ effect: 1, gid, createdAt: '2026-11-02 10:00:00', selectRoom: '昆仑', failRoom: '', inputCount: 5 })
+  await scriptReply(
+    SCHEDULE + 'findUserBattleRoyalJoinRecord',
+    { code: 200, msg: 'success', data: { balance: 1, record: [record(1001), record(1002)] } },
+    { delayMs: 1500 },
+  )
+  const scroll = records.getByTestId('records-scroll')
+  for (let i = 0; i < 3; i++) {
+    await scroll.evaluate((el) => el.scrollTo(0, 0))
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+  await expect(rows).toHaveCount(25)
+  expect((await requestsTo('findUserBattleRoyalJoinRecord')).map((r) => (r.body as { page: number }).page)).toEqual([1, 1, 2])
+  const titles = await rows.locator('.battle-record__title span:first-child').allTextContents()
+  expect(new Set(titles).size).toBe(titles.length)
+})

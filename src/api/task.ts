@@ -1,5 +1,6 @@
 // Daily tasks of the game.
 import { request } from '@/services/request'
+import { decoded, lenient, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
 import type { RouteLink } from '@/services/routeLink'
 
 export const DAILY_TASK_TYPE = '2024-daily'
@@ -22,8 +23,27 @@ export interface DailyTask {
   route?: RouteLink | null
 }
 
+const label = optional(text, '')
+const count = lenient(num, 0)
+const key: Decoder<number | string> = (value) => (typeof value === 'number' ? value : text(value))
+/** The link is followed by its own rule; anything but an object is none. */
+const routeLink: Decoder<RouteLink | null> = (value) =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as RouteLink) : null
+
+const task: Decoder<DailyTask> = object({
+  tid: key,
+  taskName: label,
+  reward: optional(list(object({ cover: label, count: key })), []),
+  finishedConditionCount: count,
+  taskConditionCount: count,
+  taskState: count,
+  receiveState: count,
+  route: routeLink,
+})
+
+/** An answer without data is an empty list. */
 export function findUserTaskProcessByTaskType(body: { taskType: string }) {
-  return request.post<DailyTask[] | null>('/server/game/task/findUserTaskProcessByTaskType', body)
+  return decoded(request.post<unknown>('/server/game/task/findUserTaskProcessByTaskType', body), optional(list(task), []))
 }
 
 export function receiveReward(body: { tid: number | string }) {

@@ -102,6 +102,17 @@ describe('eggs', () => {
     expect(api.mysteryBoxOpen).toHaveBeenCalledTimes(1)
   })
 
+  it('kinds without a usable answer keep what was shown and tell the failure', async () => {
+    const { page, api } = setup()
+    page.refresh()
+    await flushPromises()
+    api.mysteryBoxList.mockRejectedValue({ msg: '请求失败' })
+    page.refresh()
+    await flushPromises()
+    expect(page.state.kinds).toHaveLength(1)
+    expect(ui.showToast.mock.calls.map(([t]) => t.title)).toEqual(['请求失败'])
+  })
+
   it('only a 200 answer changes the kinds and the total', async () => {
     const { page, api } = setup()
     page.refresh()

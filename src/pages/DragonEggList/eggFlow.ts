@@ -3,7 +3,8 @@ import { reactive } from 'vue'
 import { mysteryBoxList, mysteryBoxOpen, type MysteryBoxGift, type MysteryBoxKind } from '@/api/mysteryBox'
 import { userCount } from '@/api/user'
 import { getCNNum } from '@/services/appUtil'
-import { createAction } from '@/services/action'
+import { createAction, toldText } from '@/services/action'
+import { showToast } from '@/platform/runtime/ui'
 
 /** One opening takes every egg of the kind, at most this many. */
 export const MAX_OPEN = 20
@@ -51,7 +52,11 @@ export function createEggPage(api = eggApi) {
         const chosen = state.chosen
         if (chosen) state.chosen = reply.data.find((k) => k.id === chosen.id) ?? chosen
       })
-      .catch(() => undefined)
+      .catch((reason: unknown) => {
+        // "暂无龙蛋" never stands alone for kinds that got no usable answer
+        const text = toldText({ kind: 'failed', reason })
+        if (text) showToast({ title: text, icon: 'none' })
+      })
   }
 
   // under the mask; a refusal toasts its message, a failure the request client's text
