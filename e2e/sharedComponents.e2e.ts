@@ -143,3 +143,17 @@ test('a second tap that lands on a popup just opened confirms nothing; a tap onc
   await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
   expect((await receivedRequests()).some((r) => r.path === '/server/user/user/logout')).toBe(true)
 })
+
+test('a large button stands centred on its page', async ({ page }) => {
+  await loginAsTestUser(page)
+  for (const [route, name] of [
+    ['/pages/users/userSocial', '完成'],
+    ['/pages/my/password/getCode?type=set_psw', '下一步'],
+  ] as const) {
+    await page.goto(route)
+    const box = (await visiblePage(page).getByRole('button', { name, exact: true }).boundingBox())!
+    expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThanOrEqual(1)
+    expect(box.x).toBeGreaterThanOrEqual(0)
+  }
+  await page.screenshot({ path: 'test-results/large-button-get-code.png' })
+})

@@ -87,6 +87,12 @@ export function createLoginFlow(screen: LoginScreen, sources: LoginSources = ser
   const device: ClientDevice = { deviceType: 2, deviceName: '', deviceSystemType: 2 }
   let inFlight = false
   let releaseScheduled = false
+  // the identity check behind the mask; a rejection shows nothing beyond the request client
+  const identityCheck = createAction((body: Parameters<typeof thirdAccountCheck>[0]) => sources.thirdAccountCheck(body), {
+    mask: true,
+    refused: 'none',
+    failed: 'none',
+  })
   // one code request at a time, a second captcha pass included; the flow tells the outcome itself
   const codeRequest = createAction((body: Parameters<typeof sendLoginSms>[0]) => sources.sendLoginSms(body), {
     refused: 'none',
@@ -281,16 +287,10 @@ export function createLoginFlow(screen: LoginScreen, sources: LoginSources = ser
       console.warn('login: authorization did not succeed', which, auth.reason, auth.message)
       return
     }
-    showLoading({ title: '', mask: true })
     const thirdCode = auth.provider === 'weixin' ? auth.code : auth.identityToken
-    let check: Awaited<ReturnType<typeof thirdAccountCheck>>
-    try {
-      check = await sources.thirdAccountCheck({ thirdCode, thirdType: auth.provider === 'weixin' ? 0 : 1 })
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
+    const outcome = await identityCheck.run({ thirdCode, thirdType: auth.provider === 'weixin' ? 0 : 1 })
+    if (outcome.kind === 'busy' || outcome.kind === 'failed') return
+    const check = outcome.reply
     if (check.code !== 200 || !check.data || typeof check.data.uniqueToken !== 'string') {
       toast(check.msg || '登录失败')
       return
