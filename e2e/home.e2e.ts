@@ -139,11 +139,16 @@ test('with the backend down home shows its failure state and a toast, and recove
 test('goods that get no answer while the banners answer keep the failure state until a pull-down', async ({ page }) => {
   const failed = home(page).getByText('网络不给力，请下拉刷新重试')
   await page.route('**/server/store/nl/goods/list', (route) => route.abort('connectionrefused'))
-  // the banners answer once the page shows the goods call's failure
-  await page.route('**/server/store/nl/system/findAllSwiper', async (route) => {
-    await expect(failed).toBeVisible()
-    await route.continue()
-  })
+  // the first banners call answers once the page shows the goods call's failure (the pull-down's own
+  // call later must not wait for a failure that is no longer shown)
+  await page.route(
+    '**/server/store/nl/system/findAllSwiper',
+    async (route) => {
+      await expect(failed).toBeVisible()
+      await route.continue()
+    },
+    { times: 1 },
+  )
   const bannersAnswered = page.waitForResponse((r) => r.url().endsWith('/findAllSwiper'))
   await page.goto('/')
   await (await bannersAnswered).finished()
