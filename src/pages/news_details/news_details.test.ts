@@ -50,8 +50,8 @@ describe('article page', () => {
     expect(wrapper.find('.article__subject').exists()).toBe(false)
   })
 
-  it('a bad aid asks nothing and says so', async () => {
-    await mountPage(NewsDetails, 'pages/news_details/news_details', { aid: 'x7' }, { show: true })
+  it.each([[{ aid: 'x7' }], [{}]])('query %j asks nothing and says so', async (query) => {
+    await mountPage(NewsDetails, 'pages/news_details/news_details', query, { show: true })
     expect(api.articleFind).not.toHaveBeenCalled()
     expect(uiState.toast?.title).toBe('系统错误')
   })
