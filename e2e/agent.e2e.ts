@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, hooks, logInWithSms, loginAsTestUser, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
+import {
+  BACKEND,
+  hooks,
+  logInWithSms,
+  loginAsTestUser,
+  receivedRequests,
+  resetBackend,
+  scriptReply,
+  visibleRoute,
+  loginAsSecondAccount,
+} from './helpers'
 
 // the counters of "我的" end their count-up at once
 test.use({ reducedMotion: 'reduce' })
@@ -123,7 +133,7 @@ test('a level-1 manager sees the centre, sets a security password, sends stock t
 })
 
 test('typing a second ID while the first look-up is still answering shows, and sends to, only the second user', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify('stand-in-token-13800000001')))
+  await loginAsSecondAccount(page)
   await page.goto('/pages/my/index')
   await expect(onPage(page, 'pages/my/index').getByText('星海拾光')).toBeVisible()
   await openCentre(page)

@@ -1,11 +1,20 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { BACKEND, openInAppWebView, receivedRequests, resetBackend, scriptReply } from './helpers'
+import {
+  BACKEND,
+  openInAppWebView,
+  receivedRequests,
+  resetBackend,
+  scriptReply,
+  loginAsSecondAccount,
+  SECOND_ACCOUNT,
+  standInToken,
+} from './helpers'
 
-const PASSWORD_TOKEN = 'stand-in-token-13800000001'
+const PASSWORD_TOKEN = standInToken(SECOND_ACCOUNT)
 
 test.beforeEach(async ({ page }) => {
   await resetBackend()
-  await page.addInitScript((token) => localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(token)), PASSWORD_TOKEN)
+  await loginAsSecondAccount(page)
 })
 
 const hostedFrame = (page: Page): Frame => {

@@ -36,11 +36,27 @@ export async function visibleRoute(page: Page): Promise<string | null> {
   return page.locator('.pf-page:visible').getAttribute('data-route')
 }
 
+/** The stand-in's login token of a seeded phone number. */
+export const standInToken = (phone: string) => `stand-in-token-${phone}`
+
+/** The seeded account with the security password 135790 (星海拾光, a level-2 shop manager, real-named). */
+export const SECOND_ACCOUNT = '13800000001'
+
+/** Starts logged in as a seeded account: the stored login token, as if an earlier run had logged in. */
+export async function loginAs(page: Page, phone: string): Promise<void> {
+  await page.addInitScript((token) => {
+    localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(token))
+  }, standInToken(phone))
+}
+
 /** Starts logged in as the stand-in's test account. */
 export async function loginAsTestUser(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify('stand-in-token-13800000000'))
-  })
+  await loginAs(page, '13800000000')
+}
+
+/** Starts logged in as the second seeded account (security password 135790). */
+export async function loginAsSecondAccount(page: Page): Promise<void> {
+  await loginAs(page, SECOND_ACCOUNT)
 }
 
 const loginPage = (page: Page) => page.locator('.pf-page[data-route="pages/login/login"]')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { passCaptchaAndConfirm, receivedRequests, resetBackend } from './helpers'
+import { passCaptchaAndConfirm, receivedRequests, resetBackend, loginAsSecondAccount } from './helpers'
 
 const visiblePage = (page: Page) => page.locator('.pf-page:visible')
 
@@ -33,9 +33,7 @@ async function swipeToNext(page: Page) {
 
 /** The seeded user with a security password (135790) and 125000.5 crystals. */
 async function loginWithPassword(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify('stand-in-token-13800000001'))
-  })
+  await loginAsSecondAccount(page)
 }
 
 test('levels: benefits per level, then buying one with the captcha and the security password', async ({ page }) => {

@@ -1,13 +1,12 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
-import { patchArea, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
+import { patchArea, receivedRequests, resetBackend, scriptReply, visibleRoute, loginAsSecondAccount } from './helpers'
 
 // the stand-in's user with a security password and crystals to spend
-const PASSWORD_TOKEN = 'stand-in-token-13800000001'
 const SECURITY_CODE = '135790'
 
 test.beforeEach(async ({ page }) => {
   await resetBackend()
-  await page.addInitScript((token) => localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(token)), PASSWORD_TOKEN)
+  await loginAsSecondAccount(page)
 })
 
 async function openEvent(page: Page, baseURL: string): Promise<() => FrameLocator> {

@@ -1,14 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetBackend, visibleRoute } from './helpers'
+import { resetBackend, visibleRoute, loginAs } from './helpers'
 
 const visiblePage = (page: Page) => page.locator('.pf-page:visible')
 
 test.beforeEach(async () => {
   await resetBackend()
 })
-
-const loginAs = (page: Page, phone: string) =>
-  page.addInitScript((token) => localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(token)), `stand-in-token-${phone}`)
 
 test('vanity IDs: the sample tiles, the list, and a redeem that reports it is not open', async ({ page }) => {
   await loginAs(page, '13800000001')

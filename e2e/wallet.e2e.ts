@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hooks, loginAsTestUser, outsideTheScreen, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
+import {
+  hooks,
+  loginAsTestUser,
+  outsideTheScreen,
+  receivedRequests,
+  resetBackend,
+  scriptReply,
+  visibleRoute,
+  loginAsSecondAccount,
+} from './helpers'
 
 // the balance ends its count-up at once
 test.use({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 } })
@@ -16,10 +25,8 @@ test.beforeEach(async () => {
 
 /** Logged in as the account with the security password 135790, its profile cached by the my page. */
 async function loginAsPasswordUser(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify('stand-in-token-13800000001'))
-    localStorage.setItem('velmora:app:showMask', '1')
-  })
+  await loginAsSecondAccount(page)
+  await page.addInitScript(() => localStorage.setItem('velmora:app:showMask', '1'))
   await page.goto('/pages/my/index')
   await expect(onPage(page, 'pages/my/index').getByText('星海拾光')).toBeVisible()
 }

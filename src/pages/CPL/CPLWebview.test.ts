@@ -7,38 +7,12 @@ import { childScript, setChildWebViewFactory, type ChildMessage, type ChildWebVi
 import { setDeviceIdentifiers } from '@/platform/adapters/deviceIds'
 import { fakeNewAndroid, fakeOldAndroid } from '@/platform/fakes/deviceIds'
 import { mountPage } from '@/test/mountPage'
+import { scriptedChild } from '@/test/scriptedChild'
 import { useUserStore } from '@/store/user'
 
 const SITE = appConfig.APP_ORIGIN
 const TOKEN = 'tok"en'
 const RECORD = '{"ptype":"2","androidosv":"29","msaoaid":"OA1","deviceid":"0"}'
-
-function scriptedChild() {
-  const loaded = new Set<() => void>()
-  const listeners = new Set<(m: ChildMessage) => void>()
-  const child = {
-    origin: null as string | null,
-    scripts: [] as string[],
-    injected: [] as string[],
-    load(origin: string) {
-      child.origin = origin
-      loaded.forEach((l) => l())
-    },
-    post(origin: string, action: string) {
-      listeners.forEach((l) => l({ origin, data: [{ action, data: { type: 1 } }] }))
-    },
-  }
-  const view: ChildWebView = {
-    currentOrigin: () => child.origin,
-    onLoaded: (l) => (loaded.add(l), () => loaded.delete(l)),
-    onMessage: (l) => (listeners.add(l), () => listeners.delete(l)),
-    place: () => undefined,
-    run: (call, origin) => origin === child.origin && child.scripts.push(childScript(call)) > 0,
-    inject: (url, origin) => origin === child.origin && child.injected.push(url) > 0,
-    dispose: () => undefined,
-  }
-  return { child, view }
-}
 
 let scripted: ReturnType<typeof scriptedChild>
 beforeEach(() => {
@@ -71,9 +45,9 @@ it('the device read and the loaded event only count; the centre’s first h5xwlo
   expect(scripted.child.scripts).toEqual([])
   expect(scripted.child.injected).toEqual([expect.stringMatching(/^\/static\/hybrid\/html\/xianwan\?t=\d+$/)])
 
-  scripted.child.post(SITE, 'h5xwload')
+  scripted.child.postAction(SITE, 'h5xwload')
   await flushPromises()
-  scripted.child.post(SITE, 'h5xwload')
+  scripted.child.postAction(SITE, 'h5xwload')
   await flushPromises()
   const handOver = [childScript({ fn: 'setToken', args: [TOKEN] }), childScript({ fn: 'setDevice', args: [RECORD] })]
   expect(scripted.child.scripts).toEqual([...handOver, ...handOver])
@@ -84,9 +58,9 @@ it('a page of another origin gets nothing and is not listened to', async () => {
   await openHost()
   scripted.child.load('https://foreign.example')
   await flushPromises()
-  for (let i = 0; i < 3; i++) scripted.child.post(SITE, 'h5xwload')
+  for (let i = 0; i < 3; i++) scripted.child.postAction(SITE, 'h5xwload')
   await flushPromises()
-  scripted.child.post('https://foreign.example', 'h5xwload')
+  scripted.child.postAction('https://foreign.example', 'h5xwload')
   await flushPromises()
   expect([scripted.child.scripts, scripted.child.injected]).toEqual([[], []])
 })
@@ -96,9 +70,9 @@ it('the centre is heard from the start: an h5xwload before the child is placed c
   await flushPromises()
   // the centre loaded before the host listens for loads: that load is not counted
   scripted.child.origin = SITE
-  scripted.child.post(SITE, 'h5xwload')
+  scripted.child.postAction(SITE, 'h5xwload')
   await flushPromises()
-  scripted.child.post(SITE, 'h5xwload')
+  scripted.child.postAction(SITE, 'h5xwload')
   await flushPromises()
   expect(scripted.child.scripts).toEqual([])
   vi.advanceTimersByTime(200)
@@ -112,7 +86,7 @@ it('an IMEI pushed at once, before the child exists, counts: the load and the fi
   await openHost()
   scripted.child.load(SITE)
   await flushPromises()
-  scripted.child.post(SITE, 'h5xwload')
+  scripted.child.postAction(SITE, 'h5xwload')
   await flushPromises()
   expect(scripted.child.scripts).toEqual([
     childScript({ fn: 'setToken', args: [TOKEN] }),

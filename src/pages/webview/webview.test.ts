@@ -6,44 +6,13 @@ import { appConfig } from '@/config/appConfig'
 import { childScript, setChildWebViewFactory, type ChildMessage, type ChildWebView } from '@/platform/host/childWebView'
 import { runHooks } from '@/platform/runtime/lifecycle'
 import { mountPage } from '@/test/mountPage'
+import { scriptedChild } from '@/test/scriptedChild'
 import type { PageQuery } from '@/platform/runtime/query'
 import { getSystemInfoSync } from '@/platform/runtime/systemInfo'
 import { useUserStore } from '@/store/user'
 
 const SITE = new URL(appConfig.APP_URL).origin
 const TOKEN = 'tok"en</script>'
-
-/** A child web view the test drives: it loads pages of an origin and posts messages. */
-function scriptedChild() {
-  const loaded = new Set<() => void>()
-  const listeners = new Set<(m: ChildMessage) => void>()
-  const child = {
-    origin: null as string | null,
-    scripts: [] as string[],
-    placed: [] as { top: number; height: number }[],
-    load(origin: string | null) {
-      child.origin = origin
-      loaded.forEach((l) => l())
-    },
-    post(origin: string, message: Record<string, unknown>) {
-      listeners.forEach((l) => l({ origin, data: [message] }))
-    },
-  }
-  const view: ChildWebView = {
-    currentOrigin: () => child.origin,
-    onLoaded: (l) => (loaded.add(l), () => loaded.delete(l)),
-    onMessage: (l) => (listeners.add(l), () => listeners.delete(l)),
-    place: (rect) => child.placed.push(rect),
-    run: (call, origin) => {
-      if (origin !== child.origin) return false
-      child.scripts.push(childScript(call))
-      return true
-    },
-    inject: () => false,
-    dispose: () => undefined,
-  }
-  return { child, view }
-}
 
 let scripted: ReturnType<typeof scriptedChild>
 
