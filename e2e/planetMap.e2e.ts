@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, patchArea, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, patchArea, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -147,3 +147,29 @@ test('an account at risk: the banner and the risk popup with its own message, op
   await planet(page).getByRole('button', { name: '去采集' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/users/userRealName')
 })
+
+const OVERVIEW = '/server/game/syMap/findUserAllMapCount'
+for (const [name, body, status, text] of [
+  ['a 200 without an overview', { code: 200, msg: 'success', data: null }, 200, '系统错误'],
+  ['a 502 with an HTML body', '<html><body>502 Bad Gateway</body></html>', 502, '系统错误'],
+] as const) {
+  test(`${name}: the mask comes down, the footer and the failure show; the next show draws the map`, async ({ page }) => {
+    await loginAsTestUser(page)
+    await page.addInitScript(() => localStorage.setItem('velmora:app:showMask', '1'))
+    // the refresh and the first settlement tick each ask once
+    await scriptReply(OVERVIEW, body, { status, times: 2 })
+    await page.goto('/pages/planetMap/planetMap')
+    await expect(planet(page).getByRole('alert')).toHaveText(text)
+    await expect(page.locator('.pf-loading')).toHaveCount(0)
+    await expect(page.locator('.pf-mask-clear')).toHaveCount(0)
+    await expect(footer(page)).toBeVisible()
+    await page.screenshot({ path: `test-results/planet-map-failed-${status}.png` })
+
+    await footer(page).getByRole('button', { name: 'Velmora商城' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+    await footer(page).getByRole('button', { name: '星球地图' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/planetMap/planetMap')
+    await expect(planet(page).getByRole('button', { name: /我的水晶/ })).toContainText('1288.50')
+    await expect(planet(page).getByRole('alert')).toHaveCount(0)
+  })
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlanetMap, LINK_KEYS, type PlanetMapApi, type PlanetMapEnv } from './planetMapFlow'
 import type { RiskCheckResult } from '@/components/common/riskMessage'
+import { MALFORMED_REPLY } from '@/services/request/types'
 
 const okReply = <T>(data: T) => Promise.resolve({ code: 200, msg: 'success', data })
 const EXPIRY = '2030-01-01 00:00:00'
@@ -213,5 +214,64 @@ describe('planet map page logic', () => {
     map.onShow()
     expect(api.findConfigValues).toHaveBeenCalledWith(LINK_KEYS)
     expect([...LINK_KEYS]).toEqual(['bhUpgradeRoute', 'openMysteryBoxRoute', 'getMoreSyPrivateTimeRoute'])
+  })
+
+  describe('an overview that does not come before the first draw', () => {
+    const failing: [string, () => Promise<never>, string][] = [
+      ['a 200 without an overview (malformed)', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+      ['a 502 without a reply', () => Promise.reject({ msg: '请求失败' }), '请求失败'],
+      ['a refusal', () => Promise.resolve({ code: 500, msg: '地图繁忙', data: null as never }), '地图繁忙'],
+      ['a refusal without text', () => Promise.resolve({ code: 500, msg: '', data: null as never }), '系统错误'],
+    ]
+    it.each(failing)('%s: the mask comes down, the failure shows, the next show asks again and draws', async (_, fail, text) => {
+      const overview = vi.fn(fail)
+      const { env, map } = setup({ findUserAllMapCount: overview })
+      map.onLoad()
+      expect(env.showLoading).toHaveBeenCalledTimes(1)
+      map.onShow()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(env.hideLoading).toHaveBeenCalled()
+      expect(env.toast).toHaveBeenCalledWith(text)
+      expect(map.state.overviewArrived).toBe(false)
+      expect(map.state.overviewFailure).toBe(text)
+
+      overview.mockImplementation(() => okReply({ syPrivateMapExpiredAt: EXPIRY }) as never)
+      map.onHide()
+      map.onShow()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(map.state.overviewArrived).toBe(true)
+      expect(map.state.overviewFailure).toBeNull()
+    })
+
+    it('a pull-down asks again while nothing is drawn and stops once answered; on the drawn map it only stops', async () => {
+      const overview = vi.fn((): Promise<never> => Promise.reject({ msg: '请求失败' }))
+      const { api, map } = setup({ findUserAllMapCount: overview })
+      map.onShow()
+      await vi.advanceTimersByTimeAsync(0)
+      overview.mockImplementation(() => okReply({ syPrivateMapExpiredAt: '' }) as never)
+      const stop = vi.fn()
+      map.onPullDown(stop)
+      expect(stop).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(stop).toHaveBeenCalledTimes(1)
+      // an overview without a readable expiry still draws the map
+      expect(map.state.overviewArrived).toBe(true)
+      map.onPullDown(stop)
+      expect(stop).toHaveBeenCalledTimes(2)
+      expect(api.findUserAllMapCount).toHaveBeenCalledTimes(2)
+    })
+
+    it('once drawn, a failed overview keeps the map and says nothing', async () => {
+      const overview = vi.fn(() => okReply({ syPrivateMapExpiredAt: EXPIRY }) as Promise<never>)
+      const { env, map } = setup({ findUserAllMapCount: overview })
+      map.onShow()
+      await vi.advanceTimersByTimeAsync(0)
+      overview.mockImplementation(() => Promise.reject({ msg: '请求失败' }))
+      map.refreshPlanetMap()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(map.state.overviewArrived).toBe(true)
+      expect(map.state.overviewFailure).toBeNull()
+      expect(env.toast).not.toHaveBeenCalled()
+    })
   })
 })

@@ -5,7 +5,7 @@ import { nextTick, reactive } from 'vue'
 import type { AllMapCount, MapStat, MergeData, SeniorMapOverview, StoneBalances } from '@/api/map'
 import type { RiskStatus } from '@/api/types'
 import type { ReplyEnvelope } from '@/services/request/types'
-import { rejectionMessage } from '@/services/request/types'
+import { failureText, rejectionMessage } from '@/services/request/types'
 import type { ConfigValues } from '@/api/configValues'
 import { dateTextMs } from './mapFormats'
 import { detailsFor, seniorOverview, type SheetMode, type SheetRecord } from './mapKinds'
@@ -25,8 +25,8 @@ export interface PlanetMapApi {
   findUserStone(): Reply<StoneBalances>
   syPrivateSettlement(): Reply<unknown>
   syMerge(): Reply<unknown>
-  findSyPrivateStat(): Reply<MapStat>
-  findUserPrivateStat(): Reply<MapStat>
+  findSyPrivateStat(): Reply<MapStat | undefined>
+  findUserPrivateStat(): Reply<MapStat | undefined>
   findUserSyMergeData(): Reply<MergeData>
   findConfigValues(keys: typeof LINK_KEYS): Promise<ConfigValues<typeof LINK_KEYS>>
 }
@@ -59,6 +59,10 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
   const now = env.now ?? Date.now
   const state = reactive({
     overview: { expiryMs: NaN } as Overview,
+    /** the overview has come once: the body is drawn from then on */
+    overviewArrived: false,
+    /** while no overview has come: the last ask's failure text ('' when it has none), null before any */
+    overviewFailure: null as string | null,
     balances: null as StoneBalances | null,
     shardStat: null as ShardStat | null,
     crystalStat: null as MapStat | null,
@@ -89,16 +93,33 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
 
   const ignore = () => undefined
 
-  function loadMapOverview(): void {
-    api
+  /**
+   * Until the first overview has come the page draws nothing, so a failure there would leave the
+   * tab behind the load mask with no footer: the mask comes down and the failure shows instead,
+   * and the next show or pull-down asks again. Once drawn, failures keep what is held.
+   */
+  function overviewFailed(text: string | null): void {
+    if (state.overviewArrived) return
+    env.hideLoading()
+    state.overviewFailure = text ?? ''
+    if (text) env.toast(text)
+  }
+
+  function loadMapOverview(): Promise<void> {
+    return api
       .findUserAllMapCount()
       .then((reply) => {
-        if (reply?.code !== 200) return env.toast(String(reply?.msg ?? ''))
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : {}
+        if (reply?.code !== 200) {
+          const msg = typeof reply?.msg === 'string' ? reply.msg : ''
+          if (state.overviewArrived) return env.toast(msg)
+          return overviewFailed(msg || '系统错误')
+        }
         state.countdownEnded = false
-        state.overview = { ...data, expiryMs: dateTextMs(data.syPrivateMapExpiredAt) }
+        state.overviewFailure = null
+        state.overviewArrived = true
+        state.overview = { ...reply.data, expiryMs: dateTextMs(reply.data.syPrivateMapExpiredAt) }
       })
-      .catch(ignore)
+      .catch((reason: unknown) => overviewFailed(failureText(reason)))
   }
 
   function loadBalances(): void {
@@ -141,7 +162,7 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
           .syPrivateSettlement()
           .then((reply) => {
             if (reply?.code !== 200) return
-            loadMapOverview()
+            void loadMapOverview()
             loadBalances()
             loadShardStat()
           })
@@ -164,7 +185,12 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
   }
 
   function refreshPlanetMap(): void {
-    loadMapOverview()
+    void refreshAll()
+  }
+
+  /** The four records asked together; settles with the overview. */
+  function refreshAll(): Promise<void> {
+    const overview = loadMapOverview()
     loadBalances()
     loadShardStat()
     loadCrystalStat()
@@ -173,6 +199,7 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
       handles.sheet()?.refresh()
       later(RISK_CHECK_DELAY_MS, checkRisk)
     })
+    return overview
   }
 
   function openCollectTimePopup(): void {
@@ -286,6 +313,12 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
       .catch(ignore)
   }
 
+  /** A pull-down asks again only while the body is not drawn; the map itself has none. */
+  function onPullDown(stop: () => void): void {
+    if (state.overviewArrived || !env.loginToken()) return stop()
+    void refreshAll().finally(stop)
+  }
+
   function onHide(): void {
     state.shown = false
   }
@@ -302,9 +335,10 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
     onLoad,
     onShow,
     onHide,
+    onPullDown,
     dispose,
     refreshPlanetMap,
-    loadMapOverview,
+    loadMapOverview: () => void loadMapOverview(),
     handleTileClick,
     onUnlocked,
     openCollectTimePopup,
