@@ -1,4 +1,5 @@
 // Server settings read by position: the one place that turns a findConfigs reply into texts.
+import { MALFORMED_REPLY } from '@/services/request/types'
 import { findConfigs } from './settings'
 
 /** One text per key asked, in the order asked. */
@@ -7,17 +8,23 @@ export type ConfigTexts<K extends readonly string[]> = { [I in keyof K]: string 
 export type ConfigValues<K extends readonly string[]> =
   | { ok: true; values: ConfigTexts<K> }
   /** the server answered another code; msg is its text */
-  | { ok: false; msg: string }
+  | { ok: false; msg: string; empty?: undefined }
+  /** code 200 with no rows: nothing is set, so callers keep what they hold or start with */
+  | { ok: false; msg: ''; empty: true }
 
 /**
  * Reads settings in key order as text. A short reply, or an item that is not text, gives '' for
- * that key, so callers never index past what came. A reply code other than 200 is { ok: false };
- * a request the client rejects (no answer) rejects here too, with the client's reason.
+ * that key, so callers never index past what came; a reply without rows is { ok: false, empty },
+ * not a row of empty texts. A reply code other than 200 is { ok: false } with its msg; data that is
+ * not a list rejects as malformed; a request the client rejects (no answer) rejects here too.
  */
 export async function findConfigValues<const K extends readonly string[]>(keys: K): Promise<ConfigValues<K>> {
   const reply = await findConfigs([...keys])
   if (reply?.code !== 200) return { ok: false, msg: typeof reply?.msg === 'string' ? reply.msg : '' }
-  const items: unknown[] = Array.isArray(reply.data) ? reply.data : []
+  const data: unknown = reply.data
+  if (data !== null && data !== undefined && !Array.isArray(data)) throw MALFORMED_REPLY
+  const items: unknown[] = Array.isArray(data) ? data : []
+  if (!items.length) return { ok: false, msg: '', empty: true }
   const values = keys.map((_, i) => {
     const item = items[i]
     const value = item && typeof item === 'object' ? (item as { configValue?: unknown }).configValue : undefined

@@ -209,6 +209,20 @@ describe('planet map page logic', () => {
     expect(env.openLink).not.toHaveBeenCalled()
   })
 
+  it('a settings answer without rows keeps the links held', async () => {
+    const findConfigValues = vi.fn(() =>
+      Promise.resolve({ ok: true as const, values: ['/a', '', 'https://more'] as [string, string, string] }),
+    )
+    const { map } = setup({ findConfigValues })
+    map.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(map.state.links.bhUpgradeRoute).toBe('/a')
+    findConfigValues.mockResolvedValueOnce({ ok: false, msg: '', empty: true } as never)
+    map.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(map.state.links).toEqual({ bhUpgradeRoute: '/a', openMysteryBoxRoute: '', getMoreSyPrivateTimeRoute: 'https://more' })
+  })
+
   it('asks for the three links in order', () => {
     const { api, map } = setup()
     map.onShow()
@@ -217,14 +231,14 @@ describe('planet map page logic', () => {
   })
 
   describe('an overview that does not come before the first draw', () => {
-    const failing: [string, () => Promise<never>, string][] = [
+    const failing: [string, () => Promise<unknown>, string][] = [
       ['a 200 without an overview (malformed)', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
       ['a 502 without a reply', () => Promise.reject({ msg: '请求失败' }), '请求失败'],
       ['a refusal', () => Promise.resolve({ code: 500, msg: '地图繁忙', data: null as never }), '地图繁忙'],
       ['a refusal without text', () => Promise.resolve({ code: 500, msg: '', data: null as never }), '系统错误'],
     ]
     it.each(failing)('%s: the mask comes down, the failure shows, the next show asks again and draws', async (_, fail, text) => {
-      const overview = vi.fn(fail)
+      const overview = vi.fn(fail as PlanetMapApi['findUserAllMapCount'])
       const { env, map } = setup({ findUserAllMapCount: overview })
       map.onLoad()
       expect(env.showLoading).toHaveBeenCalledTimes(1)

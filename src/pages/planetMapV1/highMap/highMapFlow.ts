@@ -5,7 +5,7 @@ import { nextTick, reactive } from 'vue'
 import type { OpenedSeniorMap, PrivateMapCount, SeniorMapKind, SeniorMapSpot } from '@/api/map'
 import type { UserCount } from '@/api/types'
 import type { ReplyEnvelope } from '@/services/request/types'
-import { rejectionMessage } from '@/services/request/types'
+import { createAction } from '@/services/action'
 
 export const FIRST_SPOT_DELAY_MS = 100
 export const SCROLL_RESET_MS = 300
@@ -83,7 +83,6 @@ export function createHighMap(api: HighMapApi, handles: HighMapHandles, env: Hig
     privateCounts: null as PrivateMapCount | null,
     userCounts: null as Partial<UserCount> | null,
     dropdownOpen: false,
-    opening: false,
     scrollOffset: 0,
     /** what the open popup shows */
     popup: { userStoneCount: 0 as number | string, openFee: FEE_WHEN_UNSET },
@@ -237,29 +236,19 @@ export function createHighMap(api: HighMapApi, handles: HighMapHandles, env: Hig
     handles.releasePopup()?.openPopup()
   }
 
+  const opening = createAction((mid: number | string) => api.createSeniorMap({ mid }), { toastMask: true })
+
   /** The popup's "开启地图", once the user holds enough crystals. */
-  function joinNewMap(): void {
+  async function joinNewMap(): Promise<void> {
     const kind = state.matchedKind
-    if (state.opening || !kind) return
-    state.opening = true
-    api
-      .createSeniorMap({ mid: kind.mid })
-      .then((reply) => {
-        state.opening = false
-        if (reply?.code !== 200) {
-          env.toast(String(reply?.msg ?? ''), true)
-          return
-        }
-        env.toast('开启成功', true)
-        reloadUserCounts()
-        matchKind()
-        reloadSpots()
-        handles.releasePopup()?.close()
-      })
-      .catch((reason: unknown) => {
-        state.opening = false
-        env.toast(rejectionMessage(reason), true)
-      })
+    if (!kind) return
+    const outcome = await opening.run(kind.mid)
+    if (outcome.kind !== 'ok') return
+    env.toast('开启成功', true)
+    reloadUserCounts()
+    matchKind()
+    reloadSpots()
+    handles.releasePopup()?.close()
   }
 
   function dispose(): void {
