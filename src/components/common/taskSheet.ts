@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform/runtime/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
 import { rejectionMessage } from '@/services/request'
+import { createAction } from '@/services/action'
 
 export type TaskButton = 'claim' | 'done' | 'go'
 
@@ -18,7 +19,15 @@ export function taskButton(task: Pick<DailyTask, 'taskState' | 'receiveState'>):
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function createTaskSheet(api = { findUserTaskProcessByTaskType, receiveReward }) {
-  const state = reactive({ shown: false, tasks: [] as DailyTask[], loading: false, claiming: false })
+  const claiming = createAction(api.receiveReward)
+  const state = reactive({
+    shown: false,
+    tasks: [] as DailyTask[],
+    loading: false,
+    get claiming(): boolean {
+      return claiming.busy.value
+    },
+  })
 
   /** quiet: no loading indicator, so a toast just shown stays (the indicator would replace it) */
   async function load({ quiet = false } = {}): Promise<void> {
@@ -55,19 +64,10 @@ export function createTaskSheet(api = { findUserTaskProcessByTaskType, receiveRe
       if (state.shown) void load()
     },
     async claim(task: DailyTask): Promise<void> {
-      if (state.claiming) return
-      state.claiming = true
-      try {
-        const reply = await api.receiveReward({ tid: task.tid })
-        state.claiming = false
-        if (reply?.code === 200) {
-          toast('领取成功')
-          void load({ quiet: true })
-        } else toast(reply?.msg ?? '')
-      } catch (reason) {
-        state.claiming = false
-        toast(rejectionMessage(reason))
-      }
+      const outcome = await claiming.run({ tid: task.tid })
+      if (outcome.kind !== 'ok') return
+      toast('领取成功')
+      void load({ quiet: true })
     },
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlanetMap, LINK_KEYS, type PlanetMapApi, type PlanetMapEnv } from './planetMapFlow'
 import type { RiskCheckResult } from '@/components/common/riskMessage'
 import { MALFORMED_REPLY } from '@/services/request/types'
+import { uiState } from '@/platform/runtime/ui'
 
 const okReply = <T>(data: T) => Promise.resolve({ code: 200, msg: 'success', data })
 const EXPIRY = '2030-01-01 00:00:00'
@@ -155,21 +156,31 @@ describe('planet map page logic', () => {
 
   it('forge: two quick taps send one syMerge; the outcome 1000 ms after the answer; a rejection toasts at once', async () => {
     const { api, env, handles, map } = setup()
-    map.forgeJade()
-    map.forgeJade()
+    void map.forgeJade()
+    void map.forgeJade()
     expect(api.syMerge).toHaveBeenCalledTimes(1)
+    expect(uiState.loading).toMatchObject({ mask: true })
     await vi.advanceTimersByTimeAsync(999)
     expect(env.toast).not.toHaveBeenCalledWith('锻造成功', true)
+    expect(uiState.loading).not.toBeNull()
     await vi.advanceTimersByTimeAsync(1)
     expect(env.toast).toHaveBeenCalledWith('锻造成功', true)
     expect(handles.forge.open).toHaveBeenCalledTimes(1)
-    expect(env.hideLoading).toHaveBeenCalledTimes(1)
+    expect(uiState.loading).toBeNull()
     expect(map.state.forging).toBe(false)
 
+    const refused = setup({ syMerge: vi.fn(() => Promise.resolve({ code: 400, msg: '碎玉不足', data: null })) })
+    void refused.map.forgeJade()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(uiState.toast?.title).not.toBe('碎玉不足')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(uiState.toast).toMatchObject({ title: '碎玉不足', mask: true })
+
     const failing = setup({ syMerge: vi.fn(() => Promise.reject({ msg: '请求失败' })) })
-    failing.map.forgeJade()
+    void failing.map.forgeJade()
     await vi.advanceTimersByTimeAsync(0)
-    expect(failing.env.toast).toHaveBeenCalledWith('请求失败', true)
+    expect(uiState.toast).toMatchObject({ title: '请求失败', mask: true })
+    expect(uiState.loading).toBeNull()
     expect(failing.map.state.forging).toBe(false)
   })
 

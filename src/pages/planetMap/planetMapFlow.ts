@@ -5,7 +5,8 @@ import { nextTick, reactive } from 'vue'
 import type { AllMapCount, MapStat, MergeData, SeniorMapOverview, StoneBalances } from '@/api/map'
 import type { RiskStatus } from '@/api/types'
 import type { ReplyEnvelope } from '@/services/request/types'
-import { failureText, rejectionMessage } from '@/services/request/types'
+import { failureText } from '@/services/request/types'
+import { createAction } from '@/services/action'
 import type { ConfigValues } from '@/api/configValues'
 import { dateTextMs } from './mapFormats'
 import { detailsFor, seniorOverview, type SheetMode, type SheetRecord } from './mapKinds'
@@ -75,7 +76,10 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
     selectedKind: '',
     links: { bhUpgradeRoute: '', openMysteryBoxRoute: '', getMoreSyPrivateTimeRoute: '' },
     shown: true,
-    forging: false,
+    /** a forge is on its way (until its outcome is told) */
+    get forging(): boolean {
+      return forging.busy.value
+    },
   })
 
   let settlementTimer: ReturnType<typeof setTimeout> | undefined
@@ -254,28 +258,18 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
 
   const canForge = () => !state.merge || !(Number(state.balances?.sy) < Number(state.merge.syCount))
 
-  function forgeJade(): void {
-    env.showLoading()
-    if (state.forging) return
-    state.forging = true
-    api
-      .syMerge()
-      .then((reply) =>
-        later(FORGE_OUTCOME_DELAY_MS, () => {
-          env.hideLoading()
-          state.forging = false
-          if (reply?.code === 200) {
-            refreshPlanetMap()
-            openForgePopup()
-            env.toast('锻造成功', true)
-          } else env.toast(String(reply?.msg ?? ''), true)
-        }),
-      )
-      .catch((reason: unknown) => {
-        env.hideLoading()
-        state.forging = false
-        env.toast(rejectionMessage(reason), true)
-      })
+  // the outcome, mask and in-flight mark included, waits 1000 ms after the answer; a rejection is told at once
+  const forging = createAction(
+    () => api.syMerge().then((reply) => new Promise<typeof reply>((resolve) => later(FORGE_OUTCOME_DELAY_MS, () => resolve(reply)))),
+    { mask: true, toastMask: true },
+  )
+
+  async function forgeJade(): Promise<void> {
+    const outcome = await forging.run()
+    if (outcome.kind !== 'ok') return
+    refreshPlanetMap()
+    openForgePopup()
+    env.toast('锻造成功', true)
   }
 
   function finishGuide(): void {

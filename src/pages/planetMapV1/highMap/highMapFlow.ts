@@ -6,6 +6,7 @@ import type { OpenedSeniorMap, PrivateMapCount, SeniorMapKind, SeniorMapSpot } f
 import type { UserCount } from '@/api/types'
 import type { ReplyEnvelope } from '@/services/request/types'
 import { createAction } from '@/services/action'
+import { pageUrl } from '@/platform/runtime/query'
 
 export const FIRST_SPOT_DELAY_MS = 100
 export const SCROLL_RESET_MS = 300
@@ -67,7 +68,7 @@ export function spotRoom(spot: SeniorMapSpot): number {
 }
 
 export function cardListLink(spot: SeniorMapSpot): string {
-  return `pages/cardList/cardList?type=select&maxSelectNum=${spotRoom(spot)}&map_id=${spot.id}&filterMapMachine=2`
+  return pageUrl('pages/cardList/cardList', { type: 'select', maxSelectNum: spotRoom(spot), map_id: spot.id, filterMapMachine: 2 })
 }
 
 export function createHighMap(api: HighMapApi, handles: HighMapHandles, env: HighMapEnv) {
