@@ -173,3 +173,49 @@ for (const [name, body, status, text] of [
     await expect(planet(page).getByRole('alert')).toHaveCount(0)
   })
 }
+
+type Box = { x: number; y: number; width: number; height: number }
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+for (const height of [700, 844]) {
+  test(`at 390×${height} the guide's balloon sits on the jade-shard mine; the warning badges stay clear of the tiles' lines`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height })
+    await loginAsTestUser(page)
+    await page.goto('/pages/planetMap/planetMap')
+    const guide = planet(page).locator('[data-test="guide"]')
+    await expect(guide.getByText('从好友处获得白虎兑换码兑换角色，或进入兑换商城用水晶兑换角色。')).toBeVisible()
+    const balloon = guide.locator('.tips-map__plate')
+    const plate = planet(page).locator('.map-tile--suiyu_ks .map-tile__plate')
+    for (const step of [1, 2]) {
+      await expect
+        .poll(async () => {
+          const [a, b] = [await balloon.boundingBox(), await plate.boundingBox()]
+          return a && b ? Math.round(Math.abs(a.x - b.x) + Math.abs(a.y - b.y)) : -1
+        })
+        .toBeLessThanOrEqual(2)
+      const at = (await balloon.boundingBox())!
+      expect(at.y).toBeGreaterThanOrEqual(0)
+      expect(at.y + at.height).toBeLessThanOrEqual(height)
+      await page.screenshot({ path: `test-results/planet-map-guide-${height}-step${step}.png` })
+      await guide.getByRole('button', { name: '下一步' }).click()
+    }
+    await guide.getByRole('button', { name: '跳过' }).click()
+    await expect(guide).toHaveCount(0)
+
+    const tiles = planet(page).locator('.map-tile')
+    let badges = 0
+    for (const tile of await tiles.all()) {
+      const lines = tile.locator('.map-tile__lines')
+      for (const overlay of await tile.locator('.map-tile__overlay').all()) {
+        badges++
+        if (await lines.count()) expect(overlap((await overlay.boundingBox())!, (await lines.boundingBox())!)).toBe(false)
+      }
+    }
+    // the stand-in's map shows "活力不足" on the crystal mine and "可放置" on the large map
+    expect(badges).toBeGreaterThanOrEqual(2)
+    await planet(page).evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await page.screenshot({ path: `test-results/planet-map-tiles-${height}.png` })
+  })
+}
