@@ -149,4 +149,17 @@ describe('putPopup', () => {
     expect(uiState.toast).toMatchObject({ title: '请求失败', mask: true })
     expect(w.emitted('openResult')).toBeUndefined()
   })
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '地图繁忙', data: null }), '地图繁忙'],
+    ['no answer', () => Promise.reject({ msg: '请求失败' }), '请求失败'],
+  ])('an open state that does not come (%s) says why the button stays grey', async (_, answer, text) => {
+    api.findOpenSeniorMap.mockImplementation(answer)
+    const { w, api: popup } = await mounted()
+    popup.open({ mid: 12 })
+    await settle()
+    expect(uiState.toast).toMatchObject({ title: text })
+    await w.get('.put-popup__btn').trigger('click')
+    expect(api.createSeniorMap).not.toHaveBeenCalled()
+  })
 })

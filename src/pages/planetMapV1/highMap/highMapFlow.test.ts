@@ -103,8 +103,10 @@ describe('senior maps tab logic', () => {
   })
 
   it('an empty spot list keeps the selection and the totals; userCount other than 200 gives zeros', async () => {
-    const { api, map, state } = await created({ userCount: vi.fn(() => refused('x')) })
+    const { api, env, map, state } = await created({ userCount: vi.fn(() => refused('x')) })
     expect(state.userCounts).toEqual({ userStoneCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 })
+    // the popup would read 0 crystals and stay grey: the refusal is told
+    expect(env.toast).toHaveBeenCalledWith('x')
     api.findUserOnSeniorMapMachine.mockImplementation(() => ok([]))
     map.initFn()
     await vi.advanceTimersByTimeAsync(200)

@@ -5,7 +5,8 @@ import { nextTick, reactive } from 'vue'
 import type { OpenedSeniorMap, PrivateMapCount, SeniorMapKind, SeniorMapSpot } from '@/api/map'
 import type { UserCount } from '@/api/types'
 import type { ReplyEnvelope } from '@/services/request/types'
-import { createAction } from '@/services/action'
+import { createAction, toldText } from '@/services/action'
+import { failureText } from '@/services/request/types'
 import { pageUrl } from '@/platform/runtime/query'
 
 export const FIRST_SPOT_DELAY_MS = 100
@@ -128,14 +129,20 @@ export function createHighMap(api: HighMapApi, handles: HighMapHandles, env: Hig
       .catch(ignore)
   }
 
+  /** Without the counters the fee popup reads 0 crystals and stays grey: a failure says why. */
   function reloadUserCounts(): void {
+    const tell = (text: string | null) => text && env.toast(text)
     api
       .userCount()
       .then((reply) => {
-        state.userCounts =
-          reply?.code === 200 && reply.data ? reply.data : { userStoneCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 }
+        if (reply?.code === 200 && reply.data) {
+          state.userCounts = reply.data
+          return
+        }
+        state.userCounts = { userStoneCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 }
+        tell(reply?.code === 200 ? '系统错误' : toldText({ kind: 'refused', reply }))
       })
-      .catch(ignore)
+      .catch((reason: unknown) => tell(failureText(reason)))
   }
 
   function loadPrivateCounts(): void {
