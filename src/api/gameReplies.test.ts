@@ -5,10 +5,12 @@ const post = vi.hoisted(() => vi.fn())
 vi.mock('@/services/request', () => ({ request: { post } }))
 
 import { findSyPrivateStat, findUserAllMapCount, findUserPrivateStat, findUserStone } from './map'
+import { findUserMachineDetailList } from './userMachine'
+import { findUserProp } from './prop'
 
 const answer = (data: unknown, code = 200) => post.mockResolvedValueOnce({ code, msg: code === 200 ? 'success' : '忙', data })
 
-describe('map replies read where they enter', () => {
+describe('game replies read where they enter', () => {
   it('numeric text reads as numbers; the overview keeps the fields it does not name', async () => {
     answer({ syPrivateMapExpiredAt: '2030-01-01', stonePrivateMap: { mid: 7, onWorkMachineCount: '2', totalProduce: '356.12' } })
     const reply = await findUserAllMapCount()
@@ -35,5 +37,21 @@ describe('map replies read where they enter', () => {
     expect((await findSyPrivateStat()).data).toBeUndefined()
     answer(null, 500)
     expect(await findUserAllMapCount()).toMatchObject({ code: 500, msg: '忙' })
+  })
+
+  it('cards and pills: numeric text reads as numbers, ids stay as sent; no list reads as none', async () => {
+    answer({
+      machines: [{ id: 1, machineId: '101', name: '青龙', cover: '', vitality: '30', maxVitality: '100', whereIs: '1', level: 2 }],
+      notWorkCount: '3',
+    })
+    const page = (await findUserMachineDetailList({ onWork: 2, page: 1, limit: 12 })).data
+    expect(page.machines?.[0]).toMatchObject({ machineId: '101', vitality: 30, maxVitality: 100, whereIs: 1 })
+    expect(page).toMatchObject({ notWorkCount: 3, onWorkCount: 0 })
+    answer({ machines: 'none' })
+    await expect(findUserMachineDetailList({ onWork: 2, page: 1, limit: 12 })).rejects.toBe(MALFORMED_REPLY)
+    answer([{ tid: 1, cover: 'p.svg', propCount: '5242880' }])
+    expect((await findUserProp({ label: 'vitality' })).data).toEqual([{ tid: 1, cover: 'p.svg', propCount: 5242880 }])
+    answer(null)
+    expect((await findUserProp({ label: 'vitality' })).data).toEqual([])
   })
 })
