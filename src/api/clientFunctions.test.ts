@@ -311,7 +311,8 @@ describe('client functions', () => {
   beforeEach(() => post.mockClear())
 
   it.each(table)('%s posts to its path, with noAuth only where no login is needed', (_name, call, path, noAuth) => {
-    call()
+    // the mock's empty data may not fit a function's reply shape; only the request is checked here
+    void Promise.resolve(call()).catch(() => undefined)
     expect(post).toHaveBeenCalledTimes(1)
     const [sentPath, , options] = post.mock.calls[0] as unknown[]
     expect(sentPath).toBe(path)
