@@ -15,8 +15,8 @@ it.each([
     { ok: true, values: ['x', 'y', 'z'] },
   ],
   ['a short reply', { code: 200, data: [{ configValue: 'x' }] }, { ok: true, values: ['x', '', ''] }],
-  ['no rows', { code: 200, data: [] }, { ok: false, msg: '', empty: true }],
-  ['no data', { code: 200, data: null }, { ok: false, msg: '', empty: true }],
+  ['no rows', { code: 200, data: [] }, { ok: true, values: ['', '', ''], empty: true }],
+  ['no data', { code: 200, data: null }, { ok: true, values: ['', '', ''], empty: true }],
   [
     'items that are not text',
     { code: 200, data: [{ configValue: 7 }, null, { configValue: { v: 1 } }] },

@@ -228,7 +228,7 @@ describe('planet map page logic', () => {
     map.onShow()
     await vi.advanceTimersByTimeAsync(0)
     expect(map.state.links.bhUpgradeRoute).toBe('/a')
-    findConfigValues.mockResolvedValueOnce({ ok: false, msg: '', empty: true } as never)
+    findConfigValues.mockResolvedValueOnce({ ok: true, values: ['', '', ''], empty: true } as never)
     map.onShow()
     await vi.advanceTimersByTimeAsync(0)
     expect(map.state.links).toEqual({ bhUpgradeRoute: '/a', openMysteryBoxRoute: '', getMoreSyPrivateTimeRoute: 'https://more' })

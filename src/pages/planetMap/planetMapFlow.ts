@@ -300,7 +300,8 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
     api
       .findConfigValues(LINK_KEYS)
       .then((answer) => {
-        if (!answer.ok) return
+        // only a list with rows sets the links; none keeps the ones held
+        if (!answer.ok || answer.empty) return
         const [bh, box, more] = answer.values
         state.links = { bhUpgradeRoute: bh, openMysteryBoxRoute: box, getMoreSyPrivateTimeRoute: more }
       })

@@ -63,7 +63,8 @@ describe('rare-beasts tab', () => {
   it.each([
     [
       'settings without rows',
-      (api: Record<keyof typeof rareAnimalsApi, Mock>) => api.findConfigValues.mockResolvedValueOnce({ ok: false, msg: '', empty: true }),
+      (api: Record<keyof typeof rareAnimalsApi, Mock>) =>
+        api.findConfigValues.mockResolvedValueOnce({ ok: true, values: ['', '', '', ''], empty: true }),
       '系统错误',
     ],
     [
