@@ -6,7 +6,7 @@ import { putMachineToPrivateMap, putMachineToSeniorMap, putMachineToSyPrivateMap
 import { findUserProp, useProp, type Prop, type VitalityRestoreResult } from '@/api/prop'
 import type { UserMachine } from '@/api/types'
 import type { PageQuery } from '@/platform/runtime/query'
-import { rejectionMessage } from '@/services/request'
+import { failureText } from '@/services/request'
 import { createAction } from '@/services/action'
 import { BROWSE_LIMIT, createMachinePages, machineFilterOf, type MachinePagesEnv } from './machinePages'
 
@@ -85,7 +85,8 @@ export function createCardList(env: CardListEnv, api = cardApi) {
         vitality.pending = 0
       } else env.toast(reply?.msg ?? '')
     } catch (reason) {
-      env.toast(rejectionMessage(reason))
+      const text = failureText(reason)
+      if (text) env.toast(text)
     }
   }
 
