@@ -86,7 +86,10 @@ test('unlock a medium map: the form, the frames, then the details sheet with its
   await expect(form).toContainText('水晶中型地图（可放置青龙数量：5）')
   await expect(form).toContainText('需使用水晶500')
   await page.screenshot({ path: 'test-results/planet-map-unlock.png' })
-  await form.getByRole('button', { name: '确定解锁' }).click()
+  // the button counts taps once the popup has been up 400 ms
+  const unlock = form.getByRole('button', { name: '确定解锁' })
+  await expect(unlock).not.toHaveAttribute('aria-disabled', 'true')
+  await unlock.click()
   const animation = page.getByRole('img', { name: '解锁成功' })
   await expect(animation.locator('img').nth(2)).toHaveAttribute('src', /ditu2\/skeleton-animation_\d\d\.png$/)
   await page.screenshot({ path: 'test-results/planet-map-frames.png' })

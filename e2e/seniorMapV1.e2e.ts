@@ -43,7 +43,9 @@ test('open one more senior map: "开启地图", the fee, "开启成功" and one 
   await expect(popup).toContainText('999')
   await page.waitForTimeout(400) // the popup's fade-in
   await page.screenshot({ path: 'test-results/senior-map-v1-open.png' })
-  await popup.getByRole('button', { name: '开启地图', exact: true }).click()
+  const open = popup.getByRole('button', { name: '开启地图', exact: true })
+  await expect(open).not.toHaveAttribute('aria-disabled', 'true')
+  await open.click()
   await expect(page.getByRole('status').filter({ hasText: '开启成功' })).toBeVisible()
   await expect(popup).toBeHidden()
   await expect(spots(page)).toHaveCount(3)
@@ -119,7 +121,9 @@ test('a double tap on the "开启地图" card opens the fee popup and spends not
   expect(await created()).toBe(0)
   await expect(popup).toBeVisible()
 
-  await popup.getByRole('button', { name: '开启地图', exact: true }).click()
+  const open = popup.getByRole('button', { name: '开启地图', exact: true })
+  await expect(open).not.toHaveAttribute('aria-disabled', 'true')
+  await open.click()
   await expect(page.getByRole('status').filter({ hasText: '开启成功' })).toBeVisible()
   expect(await created()).toBe(1)
 })

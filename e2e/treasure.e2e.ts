@@ -128,3 +128,21 @@ test('card upgrade with a name of more than 25 characters: the grid and the shee
   expect(await rightmost('[role="dialog"][aria-label="角色升级"]')).toBeLessThanOrEqual(width)
   await page.screenshot({ path: 'test-results/card-upgrade-long-name.png' })
 })
+
+test('a "确定" tapped again after a successful open sends nothing: no "安全密码错误" over the result', async ({ page }) => {
+  await page.addInitScript((token) => localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(token)), PASSWORD_TOKEN)
+  await page.goto('/pages/openTreasure/openTreasure?statusHeight=0')
+  const treasure = onPage(page, 'pages/openTreasure/openTreasure')
+  await treasure
+    .getByTestId('treasure-box')
+    .first()
+    .getByRole('button', { name: /开一次/ })
+    .click()
+  const modal = await passCaptchaAndConfirm(page, '135790')
+  await expect(treasure.getByRole('dialog', { name: '开宝箱结果' })).toBeVisible()
+  // the prompt's button, tapped once more while it closes
+  await modal.getByRole('button', { name: '确定' }).evaluate((el: HTMLElement) => el.click())
+  await page.waitForTimeout(300) // a request sent by that tap would be answered by now
+  expect((await receivedRequests()).filter((r) => r.path === OPEN_PATH)).toHaveLength(1)
+  await expect(page.getByRole('status').filter({ hasText: '安全密码错误' })).toHaveCount(0)
+})

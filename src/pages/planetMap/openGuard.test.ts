@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { createOpenGuard, FRESH_OPEN_MS } from './openGuard'
 
 it('taps count from 400 ms after each opening; before any opening they count', () => {
@@ -12,4 +12,17 @@ it('taps count from 400 ms after each opening; before any opening they count', (
   expect(guard.settled()).toBe(true)
   guard.opened()
   expect(guard.settled()).toBe(false)
+})
+
+afterEach(() => vi.useRealTimers())
+
+it('reads as not ready for the same 400 ms', async () => {
+  vi.useFakeTimers()
+  const guard = createOpenGuard()
+  guard.opened()
+  expect(guard.ready.value).toBe(false)
+  await vi.advanceTimersByTimeAsync(FRESH_OPEN_MS - 1)
+  expect(guard.ready.value).toBe(false)
+  await vi.advanceTimersByTimeAsync(1)
+  expect([guard.ready.value, guard.settled()]).toEqual([true, true])
 })
