@@ -68,6 +68,7 @@ test('forge: "所拥有碎玉" with six decimals, two fast taps forge once, "锻
   await page.waitForTimeout(400) // the popup's fade-in
   await page.screenshot({ path: 'test-results/planet-map-forge.png' })
   const button = forge.getByRole('button', { name: '立即锻造' })
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true')
   await button.evaluate((el: HTMLElement) => {
     el.click()
     el.click()
