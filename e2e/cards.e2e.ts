@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { BACKEND, loginAsTestUser, patchArea, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -63,4 +63,53 @@ test('a card lacking vitality: "回满" from the pills, "确认", "恢复成功"
   await expect(list.locator('.card-list__grid [data-test="card"]').first().locator('[data-test="vitality"]')).toContainText('100/100')
   await list.getByRole('tab', { name: '采集中(4)' }).click()
   await expect(list.locator('.card-list__grid [data-test="card"]')).toHaveCount(4)
+})
+
+const LONG_NAME = '青龙·永夜星海之上最古老的守护者第二十七代传人'
+const LIST_PATH = '/server/game/userMachine/findUserMachineDetailList'
+type Machine = { onWork: number; name: string }
+
+/** Gives the first resting card and the first card of page 2 a name of more than 25 characters. */
+async function longNames(): Promise<Machine[]> {
+  const state = (await (await fetch(`${BACKEND}/__control/state`)).json()) as { areas: { map: { machines: Machine[] } } }
+  const machines = state.areas.map.machines
+  const resting = machines.filter((m) => m.onWork === 2)
+  for (const m of [resting[0], resting[12]]) if (m) m.name = LONG_NAME
+  await patchArea('map', { machines })
+  return machines
+}
+
+test('the bottom reached three times while page 2 takes 2 s asks it once; no card twice; long names stay on the screen', async ({
+  page,
+}) => {
+  const machines = await longNames()
+  const resting = machines.filter((m) => m.onWork === 2)
+  await loginAsTestUser(page)
+  await page.goto('/pages/cardList/cardList')
+  const list = cardList(page)
+  const cards = list.locator('.card-list__grid [data-test="card"]')
+  await expect(cards).toHaveCount(12)
+  await expect(cards.first()).toContainText(LONG_NAME)
+
+  // page 2 as the stand-in pages it, 2 s late
+  const data = { machines: resting.slice(12, 24), notWorkCount: resting.length, onWorkCount: machines.length - resting.length }
+  await scriptReply(LIST_PATH, { code: 200, msg: 'success', data, total: resting.length }, { delayMs: 2000 })
+  const asked = async () => (await receivedRequests()).filter((r) => r.path === LIST_PATH).map((r) => (r.body as { page: number }).page)
+  for (let i = 0; i < 3; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(asked).toEqual([1, 2])
+  }
+  await expect(cards).toHaveCount(24)
+  expect(await asked()).toEqual([1, 2])
+  const ids = await cards.locator('.card-item__id').allTextContents()
+  expect(new Set(ids).size).toBe(24)
+  await expect(cards.nth(12)).toContainText(LONG_NAME)
+
+  // nothing runs off the screen's right edge
+  const width = page.viewportSize()!.width
+  const widest = await list.evaluate((el) => Math.max(...[...el.querySelectorAll('*')].map((n) => n.getBoundingClientRect().right)))
+  expect(widest).toBeLessThanOrEqual(width)
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await page.screenshot({ path: 'test-results/card-list-long-name.png' })
 })

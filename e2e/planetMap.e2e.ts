@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, patchArea, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, patchArea, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -68,6 +68,7 @@ test('forge: "所拥有碎玉" with six decimals, two fast taps forge once, "锻
   await page.waitForTimeout(400) // the popup's fade-in
   await page.screenshot({ path: 'test-results/planet-map-forge.png' })
   const button = forge.getByRole('button', { name: '立即锻造' })
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true')
   await button.evaluate((el: HTMLElement) => {
     el.click()
     el.click()
@@ -86,7 +87,10 @@ test('unlock a medium map: the form, the frames, then the details sheet with its
   await expect(form).toContainText('水晶中型地图（可放置青龙数量：5）')
   await expect(form).toContainText('需使用水晶500')
   await page.screenshot({ path: 'test-results/planet-map-unlock.png' })
-  await form.getByRole('button', { name: '确定解锁' }).click()
+  // the button counts taps once the popup has been up 400 ms
+  const unlock = form.getByRole('button', { name: '确定解锁' })
+  await expect(unlock).not.toHaveAttribute('aria-disabled', 'true')
+  await unlock.click()
   const animation = page.getByRole('img', { name: '解锁成功' })
   await expect(animation.locator('img').nth(2)).toHaveAttribute('src', /ditu2\/skeleton-animation_\d\d\.png$/)
   await page.screenshot({ path: 'test-results/planet-map-frames.png' })
@@ -147,3 +151,75 @@ test('an account at risk: the banner and the risk popup with its own message, op
   await planet(page).getByRole('button', { name: '去采集' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/users/userRealName')
 })
+
+const OVERVIEW = '/server/game/syMap/findUserAllMapCount'
+for (const [name, body, status, text] of [
+  ['a 200 without an overview', { code: 200, msg: 'success', data: null }, 200, '系统错误'],
+  ['a 502 with an HTML body', '<html><body>502 Bad Gateway</body></html>', 502, '系统错误'],
+] as const) {
+  test(`${name}: the mask comes down, the footer and the failure show; the next show draws the map`, async ({ page }) => {
+    await loginAsTestUser(page)
+    await page.addInitScript(() => localStorage.setItem('velmora:app:showMask', '1'))
+    // the refresh and the first settlement tick each ask once
+    await scriptReply(OVERVIEW, body, { status, times: 2 })
+    await page.goto('/pages/planetMap/planetMap')
+    await expect(planet(page).getByRole('alert')).toHaveText(text)
+    await expect(page.locator('.pf-loading')).toHaveCount(0)
+    await expect(page.locator('.pf-mask-clear')).toHaveCount(0)
+    await expect(footer(page)).toBeVisible()
+    await page.screenshot({ path: `test-results/planet-map-failed-${status}.png` })
+
+    await footer(page).getByRole('button', { name: 'Velmora商城' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+    await footer(page).getByRole('button', { name: '星球地图' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/planetMap/planetMap')
+    await expect(planet(page).getByRole('button', { name: /我的水晶/ })).toContainText('1288.50')
+    await expect(planet(page).getByRole('alert')).toHaveCount(0)
+  })
+}
+
+type Box = { x: number; y: number; width: number; height: number }
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+for (const height of [700, 844]) {
+  test(`at 390×${height} the guide's balloon sits on the jade-shard mine; the warning badges stay clear of the tiles' lines`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height })
+    await loginAsTestUser(page)
+    await page.goto('/pages/planetMap/planetMap')
+    const guide = planet(page).locator('[data-test="guide"]')
+    await expect(guide.getByText('从好友处获得白虎兑换码兑换角色，或进入兑换商城用水晶兑换角色。')).toBeVisible()
+    const balloon = guide.locator('.tips-map__plate')
+    const plate = planet(page).locator('.map-tile--suiyu_ks .map-tile__plate')
+    for (const step of [1, 2]) {
+      await expect
+        .poll(async () => {
+          const [a, b] = [await balloon.boundingBox(), await plate.boundingBox()]
+          return a && b ? Math.round(Math.abs(a.x - b.x) + Math.abs(a.y - b.y)) : -1
+        })
+        .toBeLessThanOrEqual(2)
+      const at = (await balloon.boundingBox())!
+      expect(at.y).toBeGreaterThanOrEqual(0)
+      expect(at.y + at.height).toBeLessThanOrEqual(height)
+      await page.screenshot({ path: `test-results/planet-map-guide-${height}-step${step}.png` })
+      await guide.getByRole('button', { name: '下一步' }).click()
+    }
+    await guide.getByRole('button', { name: '跳过' }).click()
+    await expect(guide).toHaveCount(0)
+
+    const tiles = planet(page).locator('.map-tile')
+    let badges = 0
+    for (const tile of await tiles.all()) {
+      const lines = tile.locator('.map-tile__lines')
+      for (const overlay of await tile.locator('.map-tile__overlay').all()) {
+        badges++
+        if (await lines.count()) expect(overlap((await overlay.boundingBox())!, (await lines.boundingBox())!)).toBe(false)
+      }
+    }
+    // the stand-in's map shows "活力不足" on the crystal mine and "可放置" on the large map
+    expect(badges).toBeGreaterThanOrEqual(2)
+    await planet(page).evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await page.screenshot({ path: `test-results/planet-map-tiles-${height}.png` })
+  })
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import { loginAsTestUser, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -81,4 +81,19 @@ test('logged out: "暂无应用", no task icon, and the card tile leads to the l
     .getByRole('button', { name: /我的卡牌/ })
     .click()
   await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
+})
+
+test('goods that fail with a 502: no endless skeleton; the failure and the footer show, the next show draws the tab', async ({ page }) => {
+  await loginAsTestUser(page)
+  await scriptReply('/server/store/nl/goods/details', '<html>502 Bad Gateway</html>', { status: 502 })
+  await page.goto('/pages/rareAnimals/rareAnimals')
+  await expect(rare(page).getByRole('alert')).toHaveText('系统错误')
+  await expect(rare(page).locator('.skele-6')).toHaveCount(0)
+  const footer = rare(page).getByRole('navigation', { name: '底部导航' })
+  await page.screenshot({ path: 'test-results/rare-animals-failed.png' })
+  await footer.getByRole('button', { name: 'Velmora商城' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  await page.locator('.pf-page:visible').getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '山海异兽' }).click()
+  await expect(rare(page).getByText('星际矿场').first()).toBeVisible()
+  await expect(rare(page).getByRole('alert')).toHaveCount(0)
 })

@@ -43,7 +43,9 @@ test('open one more senior map: "开启地图", the fee, "开启成功" and one 
   await expect(popup).toContainText('999')
   await page.waitForTimeout(400) // the popup's fade-in
   await page.screenshot({ path: 'test-results/senior-map-v1-open.png' })
-  await popup.getByRole('button', { name: '开启地图', exact: true }).click()
+  const open = popup.getByRole('button', { name: '开启地图', exact: true })
+  await expect(open).not.toHaveAttribute('aria-disabled', 'true')
+  await open.click()
   await expect(page.getByRole('status').filter({ hasText: '开启成功' })).toBeVisible()
   await expect(popup).toBeHidden()
   await expect(spots(page)).toHaveCount(3)
@@ -93,4 +95,35 @@ test('the dropdown shows the small kind with its full spot; the add button opens
   await expect(tab(page)).toBeVisible()
   await expect.poll(openedAsked).toBe(askedBefore + 1)
   await expect(tab(page).getByRole('button', { name: /水晶小型地图/ })).toHaveText('水晶小型地图 （1）')
+})
+
+test('a double tap on the "开启地图" card opens the fee popup and spends nothing; a tap on the popup then opens one map', async ({
+  page,
+}) => {
+  await openSeniorTab(page)
+  const card = tab(page).getByRole('button', { name: /开启地图\s*还剩1个/ })
+  const box = (await card.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.dblclick(x, y)
+  const popup = page.getByRole('dialog').filter({ hasText: '需消耗的水晶' }).last()
+  await expect(popup).toContainText('拥有水晶: 1234.567891 个')
+  // the popup's own button lies where the second tap landed
+  await expect
+    .poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.textContent?.trim() ?? '', [x, y]))
+    .toBe('开启地图')
+  await page.screenshot({ path: 'test-results/senior-map-v1-double-tap.png' })
+  const created = async () => (await receivedRequests()).filter((r) => r.path === '/server/game/map/createSeniorMap').length
+  // the answers of the popup's opening are in: had the second tap counted, its request would be too
+  await expect
+    .poll(async () => (await receivedRequests()).filter((r) => r.path === '/server/game/map/findUserPrivateMapMachineCount').length)
+    .toBeGreaterThan(1)
+  expect(await created()).toBe(0)
+  await expect(popup).toBeVisible()
+
+  const open = popup.getByRole('button', { name: '开启地图', exact: true })
+  await expect(open).not.toHaveAttribute('aria-disabled', 'true')
+  await open.click()
+  await expect(page.getByRole('status').filter({ hasText: '开启成功' })).toBeVisible()
+  expect(await created()).toBe(1)
 })

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAsTestUser, openInAppWebView, passCaptchaAndConfirm, receivedRequests, resetBackend, visibleRoute } from './helpers'
+import {
+  BACKEND,
+  loginAsTestUser,
+  openInAppWebView,
+  passCaptchaAndConfirm,
+  patchArea,
+  receivedRequests,
+  resetBackend,
+  visibleRoute,
+} from './helpers'
 
 const PASSWORD_TOKEN = 'stand-in-token-13800000001'
 const OPEN_PATH = '/server/game/treasure/openBox'
@@ -93,4 +102,47 @@ test('card upgrade lists the resting cards 12 at a time; "升级" opens the shee
   await expect(sheet).toBeHidden()
   const lists = (await receivedRequests()).filter((r) => r.path === '/server/game/userMachine/findUserMachineDetailList')
   expect(lists.map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3])
+})
+
+test('card upgrade with a name of more than 25 characters: the grid and the sheet stay on the screen', async ({ page }) => {
+  const LONG_NAME = '白虎·永夜星海之上最古老的守护者第二十七代传人'
+  const state = (await (await fetch(`${BACKEND}/__control/state`)).json()) as {
+    areas: { map: { machines: { onWork: number; name: string }[] } }
+  }
+  const first = state.areas.map.machines.find((m) => m.onWork === 2)
+  if (first) first.name = LONG_NAME
+  await patchArea('map', { machines: state.areas.map.machines })
+  await loginAsTestUser(page)
+  await page.goto('/pages/planetMap/cardUpgrade')
+  const upgrade = onPage(page, 'pages/planetMap/cardUpgrade')
+  const items = upgrade.getByTestId('upgrade-item')
+  await expect(items.first()).toContainText(LONG_NAME)
+  const width = page.viewportSize()!.width
+  const rightmost = (root: string) =>
+    page.evaluate((sel) => Math.max(...[...document.querySelectorAll(sel + ' *')].map((n) => n.getBoundingClientRect().right)), root)
+  expect(await rightmost('.pf-page[data-route="pages/planetMap/cardUpgrade"] .card-upgrade__grid')).toBeLessThanOrEqual(width)
+  await items.first().getByRole('button', { name: '升级' }).click()
+  const sheet = page.getByRole('dialog', { name: '角色升级' })
+  await expect(sheet).toContainText(LONG_NAME + ' X 3')
+  await page.waitForTimeout(400) // the sheet's slide-in
+  expect(await rightmost('[role="dialog"][aria-label="角色升级"]')).toBeLessThanOrEqual(width)
+  await page.screenshot({ path: 'test-results/card-upgrade-long-name.png' })
+})
+
+test('a "确定" tapped again after a successful open sends nothing: no "安全密码错误" over the result', async ({ page }) => {
+  await page.addInitScript((token) => localStorage.setItem('velmora:app:LOGIN_STATUS_TOKEN', JSON.stringify(token)), PASSWORD_TOKEN)
+  await page.goto('/pages/openTreasure/openTreasure?statusHeight=0')
+  const treasure = onPage(page, 'pages/openTreasure/openTreasure')
+  await treasure
+    .getByTestId('treasure-box')
+    .first()
+    .getByRole('button', { name: /开一次/ })
+    .click()
+  const modal = await passCaptchaAndConfirm(page, '135790')
+  await expect(treasure.getByRole('dialog', { name: '开宝箱结果' })).toBeVisible()
+  // the prompt's button, tapped once more while it closes
+  await modal.getByRole('button', { name: '确定' }).evaluate((el: HTMLElement) => el.click())
+  await page.waitForTimeout(300) // a request sent by that tap would be answered by now
+  expect((await receivedRequests()).filter((r) => r.path === OPEN_PATH)).toHaveLength(1)
+  await expect(page.getByRole('status').filter({ hasText: '安全密码错误' })).toHaveCount(0)
 })

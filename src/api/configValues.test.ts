@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest'
+import { MALFORMED_REPLY } from '@/services/request/types'
 import { findConfigValues } from './configValues'
 
 const system = vi.hoisted(() => ({ findConfigs: vi.fn() }))
@@ -14,7 +15,8 @@ it.each([
     { ok: true, values: ['x', 'y', 'z'] },
   ],
   ['a short reply', { code: 200, data: [{ configValue: 'x' }] }, { ok: true, values: ['x', '', ''] }],
-  ['no list', { code: 200, data: null }, { ok: true, values: ['', '', ''] }],
+  ['no rows', { code: 200, data: [] }, { ok: true, values: ['', '', ''], empty: true }],
+  ['no data', { code: 200, data: null }, { ok: true, values: ['', '', ''], empty: true }],
   [
     'items that are not text',
     { code: 200, data: [{ configValue: 7 }, null, { configValue: { v: 1 } }] },
@@ -32,4 +34,9 @@ it.each([
 it('passes a rejection through', async () => {
   system.findConfigs.mockRejectedValue({ msg: '请求失败', status: 1 })
   await expect(findConfigValues(KEYS)).rejects.toEqual({ msg: '请求失败', status: 1 })
+})
+
+it('data that is not a list rejects as malformed', async () => {
+  system.findConfigs.mockResolvedValue({ code: 200, msg: 'success', data: 'x' })
+  await expect(findConfigValues(KEYS)).rejects.toBe(MALFORMED_REPLY)
 })

@@ -193,12 +193,36 @@ export interface AdData {
 
 type MidBody = { mid: number | string }
 
+// Figures arrive as numbers or numeric text; a field of another type makes the whole answer malformed.
+const figure = optional(num)
+const senior = optional(object({ openCount: figure, onWorkMachineCount: figure, maxMachineCount: figure, totalProduce: figure }))
+const allMapCount = object({
+  syPrivateMapExpiredAt: optional(text),
+  stonePrivateMap: optional(object({ onWorkMachineCount: figure, totalProduce: figure })),
+  stoneSeniorBigMap: senior,
+  stoneSeniorMiddleMap: senior,
+  stoneSeniorSmallMap: senior,
+  teamMap: optional(object({ stoneCount: figure, syCount: figure })),
+  syPrivateMap: optional(object({ allMachineCount: figure, onWorkMachineCount: figure, totalProduce: figure })),
+})
+const stoneBalances = object({ stone: num, sy: num, lanjing: num })
+// a 200 without data leaves what the callers hold
+const mapStat = optional(
+  object({
+    machineCount: figure,
+    notEnoughVitalityCount: figure,
+    mapExpiredAt: optional(text),
+    rate: figure,
+    totalProduce: figure,
+  }),
+)
+
 export function findUserAllMapCount() {
-  return request.post<AllMapCount>('/server/game/syMap/findUserAllMapCount', {})
+  return decoded<AllMapCount>(request.post('/server/game/syMap/findUserAllMapCount', {}), allMapCount)
 }
 
 export function findUserStone() {
-  return request.post<StoneBalances>('/server/game/syMap/findUserStone', {})
+  return decoded<StoneBalances>(request.post('/server/game/syMap/findUserStone', {}), stoneBalances)
 }
 
 export function syPrivateSettlement() {
@@ -210,11 +234,11 @@ export function syMerge() {
 }
 
 export function findSyPrivateStat(body: Partial<MidBody> = {}) {
-  return request.post<MapStat>('/server/game/syMap/findSyPrivateStat', body)
+  return decoded<MapStat | undefined>(request.post('/server/game/syMap/findSyPrivateStat', body), mapStat)
 }
 
 export function findUserPrivateStat(body: Partial<MidBody> = {}) {
-  return request.post<MapStat>('/server/game/map/findUserPrivateStat', body)
+  return decoded<MapStat | undefined>(request.post('/server/game/map/findUserPrivateStat', body), mapStat)
 }
 
 export function findUserSyMergeData() {

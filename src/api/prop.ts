@@ -1,5 +1,6 @@
 // Props: vitality pills.
 import { request } from '@/services/request'
+import { decoded, lenient, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
 
 export type PropLabel = 'vitality'
 
@@ -23,8 +24,11 @@ export interface VitalityRestoreResult {
   totalRestoreMachine: number
 }
 
+// pieces owned arrive as numbers or numeric text (tid passes as it came); a 200 without a list reads as none
+const props = optional(list(object({ cover: lenient(text, ''), propCount: lenient(num, 0) }) as unknown as Decoder<Prop>), [])
+
 export function findUserProp(body: { label: PropLabel }) {
-  return request.post<Prop[]>('/server/game/prop/findUserProp', body)
+  return decoded<Prop[]>(request.post('/server/game/prop/findUserProp', body), props)
 }
 
 export function useProp<B extends UsePropOnCard | UsePropOnAll>(body: B) {

@@ -1,5 +1,6 @@
 // The user's machine cards.
 import { request } from '@/services/request'
+import { decoded, lenient, list, num, object, optional, text, type Decoder } from '@/services/request/decode'
 import type { PageQuery, UserMachine } from './types'
 
 export { userMachineVitalityNotify, type VitalityNotice } from './home'
@@ -20,8 +21,24 @@ export interface MachinePage {
   onWorkCount: number
 }
 
+// the figures a card draws arrive as numbers or numeric text; ids and onWork pass as they came
+const machine = object({
+  name: lenient(text, ''),
+  cover: lenient(text, ''),
+  vitality: lenient(num, 0),
+  maxVitality: lenient(num, 0),
+  whereIs: lenient(num, 0),
+  level: lenient(num, 0),
+  protectionAt: optional(lenient(num, 0)),
+}) as unknown as Decoder<UserMachine>
+const machinePage = object({
+  machines: optional(list(machine)),
+  notWorkCount: lenient(num, 0),
+  onWorkCount: lenient(num, 0),
+})
+
 export function findUserMachineDetailList(body: MachineListQuery) {
-  return request.post<MachinePage>('/server/game/userMachine/findUserMachineDetailList', body)
+  return decoded<MachinePage>(request.post('/server/game/userMachine/findUserMachineDetailList', body), machinePage)
 }
 /** One kind of the user's machines. */
 export interface MachineGroup {

@@ -58,7 +58,7 @@ export const routeTable: readonly RouteRecord[] = [
   { path: 'pages/login/getOpenid' },
   { path: 'pages/users/userRealFace' },
   { path: 'pages/users/userRealResult' },
-  { path: 'pages/planetMap/planetMap', tabIndex: 2, bounce: false },
+  { path: 'pages/planetMap/planetMap', tabIndex: 2, pullDownRefresh: true, bounce: false },
   { path: 'pages/crystalRanking/crystalRanking' },
   { path: 'pages/friendContribution/friendContribution' },
   { path: 'pages/order/orderFeedback' },

@@ -5,7 +5,7 @@ import { DAILY_TASK_TYPE, findUserTaskProcessByTaskType, receiveReward, type Dai
 import { navigateTo } from '@/platform/runtime/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
-import { rejectionMessage } from '@/services/request'
+import { failureText } from '@/services/request'
 
 export type TaskButton = 'claim' | 'done' | 'go'
 
@@ -36,7 +36,8 @@ export function createTaskSheet(api = { findUserTaskProcessByTaskType, receiveRe
     } catch (reason) {
       state.loading = false
       if (!quiet) hideLoading()
-      toast(rejectionMessage(reason))
+      const text = failureText(reason)
+      if (text) toast(text)
     }
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { UserMachine } from '@/api/types'
 import type { Prop } from '@/api/prop'
+import { uiState } from '@/platform/runtime/ui'
 import { cardApi, createCardList, type CardListEnv } from './cardListFlow'
 
 const ok = <T>(data: T, total?: number) => ({ code: 200, msg: 'success', data, total })
@@ -36,6 +37,21 @@ function setup(api: Partial<ApiMocks> = {}, query: Record<string, string> = {}) 
 }
 
 describe('card list loading', () => {
+  it('reaching the bottom again while the next page is on its way asks nothing; the page is drawn once', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    const { flow, api } = setup({
+      findUserMachineDetailList: vi.fn().mockResolvedValue(ok({ machines: cards(12), notWorkCount: 40, onWorkCount: 0 }, 40)),
+    })
+    await flow.load()
+    api.findUserMachineDetailList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const bottoms = [flow.reachBottom(), flow.reachBottom(), flow.reachBottom(), flow.reachBottom()]
+    expect(api.findUserMachineDetailList).toHaveBeenCalledTimes(2)
+    answer(ok({ machines: cards(12).map((c) => ({ ...c, id: Number(c.id) + 12 })), notWorkCount: 40, onWorkCount: 0 }, 40))
+    await Promise.all(bottoms)
+    expect(flow.list.cards).toHaveLength(24)
+    expect(new Set(flow.list.cards.map((c) => c.id)).size).toBe(24)
+  })
+
   it('browse mode pages by 12, select mode by 100 with its filter; the answer code is not read', async () => {
     const { flow, api } = setup({
       findUserMachineDetailList: vi
@@ -66,16 +82,20 @@ describe('card list loading', () => {
     expect(flow.list.cards).toHaveLength(13)
   })
 
-  it('an answer without data or a failed request leaves the cards; a tab change starts afresh', async () => {
-    const { flow, api, env } = setup()
+  it('a next page without data or without an answer leaves the cards and is asked again; a tab change starts afresh', async () => {
+    const { flow, api, env } = setup({
+      findUserMachineDetailList: vi.fn().mockResolvedValue(ok({ machines: cards(12), notWorkCount: 20, onWorkCount: 0 }, 20)),
+    })
     await flow.load()
     api.findUserMachineDetailList.mockResolvedValueOnce({ code: 200, msg: '', data: null })
-    await flow.load()
+    await flow.reachBottom()
     api.findUserMachineDetailList.mockRejectedValueOnce({ msg: '请求失败' })
-    await flow.load()
+    await flow.reachBottom()
     expect(flow.list.cards).toHaveLength(12)
-    expect(env.hideLoading).toHaveBeenCalled()
+    // each failed page takes the indicator down at once
+    expect(env.hideLoading).toHaveBeenCalledTimes(2)
     expect(env.toast).not.toHaveBeenCalled()
+    expect(api.findUserMachineDetailList.mock.calls.map(([b]) => b.page)).toEqual([1, 2, 2])
     await flow.switchTab(2)
     expect(api.findUserMachineDetailList).toHaveBeenCalledTimes(3)
     await flow.switchTab(1)
@@ -98,6 +118,10 @@ describe('choosing and placing', () => {
     expect(api.putMachineToSeniorMap).toHaveBeenCalledWith({ id: '31', machineIds: [101, 102, 103] })
     expect(env.navigateBack).toHaveBeenCalled()
     expect(env.toast).toHaveBeenCalledWith('放置成功')
+    // the page is going back: a late tap places nothing more
+    expect(flow.select.placing).toBe(true)
+    expect(await flow.place()).toBe(false)
+    expect(api.putMachineToSeniorMap).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -127,7 +151,7 @@ describe('choosing and placing', () => {
     settle({ code: 400, msg: '角色已在采集中', data: null })
     expect(await first).toBe(false)
     expect(api.putMachineToPrivateMap).toHaveBeenCalledTimes(1)
-    expect(env.toast).toHaveBeenCalledWith('角色已在采集中')
+    expect(uiState.toast?.title).toBe('角色已在采集中')
     expect(flow.select).toMatchObject({ chosen: [101], placing: false })
     expect(env.navigateBack).not.toHaveBeenCalled()
     const browse = setup()
@@ -187,7 +211,7 @@ describe('restoring vitality', () => {
     await flushPromises()
     flow.fillVitality()
     expect(await flow.confirmRestore()).toBe(false)
-    expect(env.toast).toHaveBeenLastCalledWith('道具不足')
+    expect(uiState.toast?.title).toBe('道具不足')
   })
 
   it('one-key restore keeps the result and loads the props when the page has none', async () => {

@@ -6,7 +6,8 @@ import { putMachineToPrivateMap, putMachineToSeniorMap, putMachineToSyPrivateMap
 import { findUserProp, useProp, type Prop, type VitalityRestoreResult } from '@/api/prop'
 import type { UserMachine } from '@/api/types'
 import type { PageQuery } from '@/platform/runtime/query'
-import { rejectionMessage, type ReplyEnvelope } from '@/services/request'
+import { failureText } from '@/services/request'
+import { createAction } from '@/services/action'
 import { BROWSE_LIMIT, createMachinePages, machineFilterOf, type MachinePagesEnv } from './machinePages'
 
 export { BROWSE_LIMIT } from './machinePages'
@@ -37,12 +38,34 @@ function wholeNumber(text: string | undefined): number {
 export function createCardList(env: CardListEnv, api = cardApi) {
   const pages = createMachinePages(env, api)
   const { list, load, restart } = pages
-  const select = reactive({ on: false, maxSelectNum: 0, mapId: 0 as number | string, chosen: [] as MachineId[], placing: false })
+  // placing leaves the page on success: it stays busy until the page has gone
+  const placing = createAction(
+    (machineIds: MachineId[]) => {
+      if (select.maxSelectNum) return api.putMachineToSeniorMap({ id: select.mapId, machineIds })
+      if (list.filterMapMachine === 3) return api.putMachineToSyPrivateMap({ machineIds })
+      return api.putMachineToPrivateMap({ machineIds })
+    },
+    { holdOnSuccess: true },
+  )
+  const restoring = createAction(api.useProp)
+  const restoringAll = createAction(() => api.useProp({ label: 'vitality', useType: 2 }))
+
+  const select = reactive({
+    on: false,
+    maxSelectNum: 0,
+    mapId: 0 as number | string,
+    chosen: [] as MachineId[],
+    get placing(): boolean {
+      return placing.busy.value
+    },
+  })
   const vitality = reactive({
     card: null as UserMachine | null,
     props: [] as Prop[],
     pending: 0,
-    restoring: false,
+    get restoring(): boolean {
+      return restoring.busy.value
+    },
     result: null as VitalityRestoreResult | null,
   })
 
@@ -62,7 +85,8 @@ export function createCardList(env: CardListEnv, api = cardApi) {
         vitality.pending = 0
       } else env.toast(reply?.msg ?? '')
     } catch (reason) {
-      env.toast(rejectionMessage(reason))
+      const text = failureText(reason)
+      if (text) env.toast(text)
     }
   }
 
@@ -95,24 +119,9 @@ export function createCardList(env: CardListEnv, api = cardApi) {
     },
     /** true once placed and back on the page before */
     async place(): Promise<boolean> {
-      if (!select.chosen.length || select.placing) return false
-      select.placing = true
-      const machineIds = [...select.chosen]
-      let reply: ReplyEnvelope<unknown>
-      try {
-        if (select.maxSelectNum) reply = await api.putMachineToSeniorMap({ id: select.mapId, machineIds })
-        else if (list.filterMapMachine === 3) reply = await api.putMachineToSyPrivateMap({ machineIds })
-        else reply = await api.putMachineToPrivateMap({ machineIds })
-      } catch (reason) {
-        select.placing = false
-        env.toast(rejectionMessage(reason))
-        return false
-      }
-      select.placing = false
-      if (reply?.code !== 200) {
-        env.toast(reply?.msg ?? '')
-        return false
-      }
+      if (!select.chosen.length) return false
+      const outcome = await placing.run([...select.chosen])
+      if (outcome.kind !== 'ok') return false
       await env.navigateBack()
       env.toast('放置成功')
       return true
@@ -152,19 +161,8 @@ export function createCardList(env: CardListEnv, api = cardApi) {
         env.toast('请选择道具')
         return false
       }
-      vitality.restoring = true
-      try {
-        const reply = await api.useProp({ label: 'vitality', count: vitality.pending, machineId: card.machineId, useType: 1 })
-        vitality.restoring = false
-        if (reply?.code !== 200) {
-          env.toast(reply?.msg ?? '')
-          return false
-        }
-      } catch (reason) {
-        vitality.restoring = false
-        env.toast(rejectionMessage(reason))
-        return false
-      }
+      const outcome = await restoring.run({ label: 'vitality', count: vitality.pending, machineId: card.machineId, useType: 1 })
+      if (outcome.kind !== 'ok') return false
       void restart()
       env.toast('恢复成功')
       return true
@@ -172,20 +170,11 @@ export function createCardList(env: CardListEnv, api = cardApi) {
     showsOneKey: () => list.cards.length > 0 && list.filterMapMachine !== 3,
     /** true when the result popup should open */
     async restoreAll(): Promise<boolean> {
-      let reply: ReplyEnvelope<VitalityRestoreResult>
-      try {
-        reply = await api.useProp({ label: 'vitality', useType: 2 })
-      } catch (reason) {
-        env.toast(rejectionMessage(reason))
-        return false
-      }
-      if (reply?.code !== 200) {
-        env.toast(reply?.msg ?? '')
-        return false
-      }
+      const outcome = await restoringAll.run()
+      if (outcome.kind !== 'ok') return false
       void restart()
       if (!vitality.props.length) void loadProps()
-      vitality.result = reply.data ?? { totalRestoreVitality: 0, totalRestoreMachine: 0 }
+      vitality.result = (outcome.reply.data as VitalityRestoreResult | null) ?? { totalRestoreVitality: 0, totalRestoreMachine: 0 }
       return true
     },
   }

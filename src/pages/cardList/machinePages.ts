@@ -1,9 +1,10 @@
 // The user's cards page by page: the first page replaces the list, the next ones are appended, and
-// reaching the bottom asks for no more once the list holds the answer's total.
+// reaching the bottom asks for no more once the list holds the answer's total, nor while a page is on
+// its way.
 import { reactive } from 'vue'
 import { findUserMachineDetailList, type MachineListQuery, type MachinePage } from '@/api/userMachine'
 import type { UserMachine } from '@/api/types'
-import type { ReplyEnvelope } from '@/services/request'
+import { createPagedList } from '@/services/pagedList'
 
 export const BROWSE_LIMIT = 12
 const HIDE_LOADING_AFTER_MS = 300
@@ -25,62 +26,64 @@ export function machineFilterOf(text: string | undefined): MachineFilter | undef
   return n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
+const isPage = (data: unknown): data is MachinePage => !!data && typeof data === 'object' && !Array.isArray(data)
+
 export function createMachinePages(env: MachinePagesEnv, api: typeof machinePagesApi = machinePagesApi) {
   const list = reactive({
     onWork: 2 as 1 | 2,
-    page: 1,
     limit: BROWSE_LIMIT,
     filterMapMachine: undefined as MachineFilter | undefined,
-    cards: [] as UserMachine[],
-    total: 0,
-    append: false,
     notWorkCount: 0,
     onWorkCount: 0,
+    /** the cards shown */
+    get cards(): UserMachine[] {
+      return paged.state.rows
+    },
   })
 
-  async function load(): Promise<void> {
+  const paged = createPagedList<UserMachine, MachinePage>({
+    // select mode pages by 100: read when each page is asked
+    get limit() {
+      return list.limit
+    },
+    async fetch(page, limit) {
+      const body: MachineListQuery = { onWork: list.onWork, page, limit }
+      if (list.filterMapMachine) body.filterMapMachine = list.filterMapMachine
+      const reply = await api.findUserMachineDetailList(body)
+      // the list's answer is read by its data, whatever its code
+      return isPage(reply?.data) ? { ...reply, code: 200 } : reply
+    },
+    rowsOf: (data) => (isPage(data) ? (Array.isArray(data.machines) ? data.machines : []) : undefined),
+    end: 'total',
+    onAnswer(reply) {
+      if (!isPage(reply.data)) return
+      list.notWorkCount = Number(reply.data.notWorkCount) || 0
+      list.onWorkCount = Number(reply.data.onWorkCount) || 0
+    },
+    // a failed page only takes the indicator down
+    tell: 'none',
+  })
+
+  async function withIndicator(step: () => Promise<void>): Promise<void> {
     env.showLoading()
-    const body: MachineListQuery = { onWork: list.onWork, page: list.page, limit: list.limit }
-    if (list.filterMapMachine) body.filterMapMachine = list.filterMapMachine
-    let reply: ReplyEnvelope<MachinePage>
-    try {
-      reply = await api.findUserMachineDetailList(body)
-    } catch {
-      env.hideLoading()
-      return
-    }
-    const data = reply?.data
-    // the answer's code is not read; only its data
-    if (!data || typeof data !== 'object') {
-      env.hideLoading()
-      return
-    }
-    const machines = Array.isArray(data.machines) ? data.machines : []
-    list.cards = list.append ? [...list.cards, ...machines] : machines
-    list.notWorkCount = Number(data.notWorkCount) || 0
-    list.onWorkCount = Number(data.onWorkCount) || 0
-    list.total = Number(reply.total) || 0
-    env.afterRender(() => setTimeout(() => env.hideLoading(), HIDE_LOADING_AFTER_MS))
+    await step()
+    if (paged.state.status === 'loading') return // a newer load has the indicator now
+    if (paged.state.status === 'error') env.hideLoading()
+    else env.afterRender(() => setTimeout(() => env.hideLoading(), HIDE_LOADING_AFTER_MS))
   }
 
   return {
     list,
-    load,
+    /** the list's status: 'loading' while a page is on its way */
+    state: paged.state,
+    /** The first page of the current list. */
+    load: (): Promise<void> => withIndicator(() => paged.reload()),
     /** Empties the cards and loads page 1 afresh. */
-    restart: (): Promise<void> => {
-      list.cards = []
-      list.page = 1
-      list.append = false
-      return load()
-    },
+    restart: (): Promise<void> => withIndicator(() => paged.reload({ clear: true })),
+    /** The next page, unless one is on its way or the cards reach the total. */
     reachBottom: (): Promise<void> => {
-      if (list.cards.length === list.total) {
-        list.append = false
-        return Promise.resolve()
-      }
-      list.append = true
-      list.page++
-      return load()
+      if (paged.state.status === 'loading' || paged.state.status === 'done') return Promise.resolve()
+      return withIndicator(() => paged.more())
     },
   }
 }

@@ -71,6 +71,18 @@ describe('open-treasure screen', () => {
     expect(wrapper.find('header.navbar').exists()).toBe(false)
   })
 
+  it('after a success a "确定" tapped while the prompt closes sends nothing: no "安全密码错误" after the open', async () => {
+    const wrapper = await mountTreasure()
+    fake.openBox.mockResolvedValue({ code: 200, msg: 'success', data: null })
+    await throughCaptcha(wrapper, '开一次', 'v-1', '135790')
+    await button(wrapper, '确定').trigger('click')
+    await flushPromises()
+    await button(wrapper, '确定').trigger('click')
+    await flushPromises()
+    expect(fake.openBox).toHaveBeenCalledTimes(1)
+    expect(fake.toast).not.toHaveBeenCalled()
+  })
+
   it('a refusal toasts its msg and keeps the modal with the password emptied; a failure toasts its JSON text', async () => {
     const wrapper = await mountTreasure()
     fake.openBox.mockResolvedValueOnce({ code: 400, msg: '安全密码错误', data: null })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlanetMap, LINK_KEYS, type PlanetMapApi, type PlanetMapEnv } from './planetMapFlow'
 import type { RiskCheckResult } from '@/components/common/riskMessage'
+import { MALFORMED_REPLY } from '@/services/request/types'
+import { uiState } from '@/platform/runtime/ui'
 
 const okReply = <T>(data: T) => Promise.resolve({ code: 200, msg: 'success', data })
 const EXPIRY = '2030-01-01 00:00:00'
@@ -154,21 +156,31 @@ describe('planet map page logic', () => {
 
   it('forge: two quick taps send one syMerge; the outcome 1000 ms after the answer; a rejection toasts at once', async () => {
     const { api, env, handles, map } = setup()
-    map.forgeJade()
-    map.forgeJade()
+    void map.forgeJade()
+    void map.forgeJade()
     expect(api.syMerge).toHaveBeenCalledTimes(1)
+    expect(uiState.loading).toMatchObject({ mask: true })
     await vi.advanceTimersByTimeAsync(999)
     expect(env.toast).not.toHaveBeenCalledWith('锻造成功', true)
+    expect(uiState.loading).not.toBeNull()
     await vi.advanceTimersByTimeAsync(1)
     expect(env.toast).toHaveBeenCalledWith('锻造成功', true)
     expect(handles.forge.open).toHaveBeenCalledTimes(1)
-    expect(env.hideLoading).toHaveBeenCalledTimes(1)
+    expect(uiState.loading).toBeNull()
     expect(map.state.forging).toBe(false)
 
+    const refused = setup({ syMerge: vi.fn(() => Promise.resolve({ code: 400, msg: '碎玉不足', data: null })) })
+    void refused.map.forgeJade()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(uiState.toast?.title).not.toBe('碎玉不足')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(uiState.toast).toMatchObject({ title: '碎玉不足', mask: true })
+
     const failing = setup({ syMerge: vi.fn(() => Promise.reject({ msg: '请求失败' })) })
-    failing.map.forgeJade()
+    void failing.map.forgeJade()
     await vi.advanceTimersByTimeAsync(0)
-    expect(failing.env.toast).toHaveBeenCalledWith('请求失败', true)
+    expect(uiState.toast).toMatchObject({ title: '请求失败', mask: true })
+    expect(uiState.loading).toBeNull()
     expect(failing.map.state.forging).toBe(false)
   })
 
@@ -208,10 +220,83 @@ describe('planet map page logic', () => {
     expect(env.openLink).not.toHaveBeenCalled()
   })
 
+  it('a settings answer without rows keeps the links held', async () => {
+    const findConfigValues = vi.fn(() =>
+      Promise.resolve({ ok: true as const, values: ['/a', '', 'https://more'] as [string, string, string] }),
+    )
+    const { map } = setup({ findConfigValues })
+    map.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(map.state.links.bhUpgradeRoute).toBe('/a')
+    findConfigValues.mockResolvedValueOnce({ ok: true, values: ['', '', ''], empty: true } as never)
+    map.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(map.state.links).toEqual({ bhUpgradeRoute: '/a', openMysteryBoxRoute: '', getMoreSyPrivateTimeRoute: 'https://more' })
+  })
+
   it('asks for the three links in order', () => {
     const { api, map } = setup()
     map.onShow()
     expect(api.findConfigValues).toHaveBeenCalledWith(LINK_KEYS)
     expect([...LINK_KEYS]).toEqual(['bhUpgradeRoute', 'openMysteryBoxRoute', 'getMoreSyPrivateTimeRoute'])
+  })
+
+  describe('an overview that does not come before the first draw', () => {
+    const failing: [string, () => Promise<unknown>, string][] = [
+      ['a 200 without an overview (malformed)', () => Promise.reject(MALFORMED_REPLY), '系统错误'],
+      ['a 502 without a reply', () => Promise.reject({ msg: '请求失败' }), '请求失败'],
+      ['a refusal', () => Promise.resolve({ code: 500, msg: '地图繁忙', data: null as never }), '地图繁忙'],
+      ['a refusal without text', () => Promise.resolve({ code: 500, msg: '', data: null as never }), '系统错误'],
+    ]
+    it.each(failing)('%s: the mask comes down, the failure shows, the next show asks again and draws', async (_, fail, text) => {
+      const overview = vi.fn(fail as PlanetMapApi['findUserAllMapCount'])
+      const { env, map } = setup({ findUserAllMapCount: overview })
+      map.onLoad()
+      expect(env.showLoading).toHaveBeenCalledTimes(1)
+      map.onShow()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(env.hideLoading).toHaveBeenCalled()
+      expect(env.toast).toHaveBeenCalledWith(text)
+      expect(map.state.overviewArrived).toBe(false)
+      expect(map.state.overviewFailure).toBe(text)
+
+      overview.mockImplementation(() => okReply({ syPrivateMapExpiredAt: EXPIRY }) as never)
+      map.onHide()
+      map.onShow()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(map.state.overviewArrived).toBe(true)
+      expect(map.state.overviewFailure).toBeNull()
+    })
+
+    it('a pull-down asks again while nothing is drawn and stops once answered; on the drawn map it only stops', async () => {
+      const overview = vi.fn((): Promise<never> => Promise.reject({ msg: '请求失败' }))
+      const { api, map } = setup({ findUserAllMapCount: overview })
+      map.onShow()
+      await vi.advanceTimersByTimeAsync(0)
+      overview.mockImplementation(() => okReply({ syPrivateMapExpiredAt: '' }) as never)
+      const stop = vi.fn()
+      map.onPullDown(stop)
+      expect(stop).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(stop).toHaveBeenCalledTimes(1)
+      // an overview without a readable expiry still draws the map
+      expect(map.state.overviewArrived).toBe(true)
+      map.onPullDown(stop)
+      expect(stop).toHaveBeenCalledTimes(2)
+      expect(api.findUserAllMapCount).toHaveBeenCalledTimes(2)
+    })
+
+    it('once drawn, a failed overview keeps the map and says nothing', async () => {
+      const overview = vi.fn(() => okReply({ syPrivateMapExpiredAt: EXPIRY }) as Promise<never>)
+      const { env, map } = setup({ findUserAllMapCount: overview })
+      map.onShow()
+      await vi.advanceTimersByTimeAsync(0)
+      overview.mockImplementation(() => Promise.reject({ msg: '请求失败' }))
+      map.refreshPlanetMap()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(map.state.overviewArrived).toBe(true)
+      expect(map.state.overviewFailure).toBeNull()
+      expect(env.toast).not.toHaveBeenCalled()
+    })
   })
 })

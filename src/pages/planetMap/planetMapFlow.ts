@@ -5,7 +5,8 @@ import { nextTick, reactive } from 'vue'
 import type { AllMapCount, MapStat, MergeData, SeniorMapOverview, StoneBalances } from '@/api/map'
 import type { RiskStatus } from '@/api/types'
 import type { ReplyEnvelope } from '@/services/request/types'
-import { rejectionMessage } from '@/services/request/types'
+import { failureText } from '@/services/request/types'
+import { createAction } from '@/services/action'
 import type { ConfigValues } from '@/api/configValues'
 import { dateTextMs } from './mapFormats'
 import { detailsFor, seniorOverview, type SheetMode, type SheetRecord } from './mapKinds'
@@ -25,8 +26,8 @@ export interface PlanetMapApi {
   findUserStone(): Reply<StoneBalances>
   syPrivateSettlement(): Reply<unknown>
   syMerge(): Reply<unknown>
-  findSyPrivateStat(): Reply<MapStat>
-  findUserPrivateStat(): Reply<MapStat>
+  findSyPrivateStat(): Reply<MapStat | undefined>
+  findUserPrivateStat(): Reply<MapStat | undefined>
   findUserSyMergeData(): Reply<MergeData>
   findConfigValues(keys: typeof LINK_KEYS): Promise<ConfigValues<typeof LINK_KEYS>>
 }
@@ -59,6 +60,10 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
   const now = env.now ?? Date.now
   const state = reactive({
     overview: { expiryMs: NaN } as Overview,
+    /** the overview has come once: the body is drawn from then on */
+    overviewArrived: false,
+    /** while no overview has come: the last ask's failure text ('' when it has none), null before any */
+    overviewFailure: null as string | null,
     balances: null as StoneBalances | null,
     shardStat: null as ShardStat | null,
     crystalStat: null as MapStat | null,
@@ -71,7 +76,10 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
     selectedKind: '',
     links: { bhUpgradeRoute: '', openMysteryBoxRoute: '', getMoreSyPrivateTimeRoute: '' },
     shown: true,
-    forging: false,
+    /** a forge is on its way (until its outcome is told) */
+    get forging(): boolean {
+      return forging.busy.value
+    },
   })
 
   let settlementTimer: ReturnType<typeof setTimeout> | undefined
@@ -89,16 +97,33 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
 
   const ignore = () => undefined
 
-  function loadMapOverview(): void {
-    api
+  /**
+   * Until the first overview has come the page draws nothing, so a failure there would leave the
+   * tab behind the load mask with no footer: the mask comes down and the failure shows instead,
+   * and the next show or pull-down asks again. Once drawn, failures keep what is held.
+   */
+  function overviewFailed(text: string | null): void {
+    if (state.overviewArrived) return
+    env.hideLoading()
+    state.overviewFailure = text ?? ''
+    if (text) env.toast(text)
+  }
+
+  function loadMapOverview(): Promise<void> {
+    return api
       .findUserAllMapCount()
       .then((reply) => {
-        if (reply?.code !== 200) return env.toast(String(reply?.msg ?? ''))
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : {}
+        if (reply?.code !== 200) {
+          const msg = typeof reply?.msg === 'string' ? reply.msg : ''
+          if (state.overviewArrived) return env.toast(msg)
+          return overviewFailed(msg || '系统错误')
+        }
         state.countdownEnded = false
-        state.overview = { ...data, expiryMs: dateTextMs(data.syPrivateMapExpiredAt) }
+        state.overviewFailure = null
+        state.overviewArrived = true
+        state.overview = { ...reply.data, expiryMs: dateTextMs(reply.data.syPrivateMapExpiredAt) }
       })
-      .catch(ignore)
+      .catch((reason: unknown) => overviewFailed(failureText(reason)))
   }
 
   function loadBalances(): void {
@@ -141,7 +166,7 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
           .syPrivateSettlement()
           .then((reply) => {
             if (reply?.code !== 200) return
-            loadMapOverview()
+            void loadMapOverview()
             loadBalances()
             loadShardStat()
           })
@@ -164,7 +189,12 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
   }
 
   function refreshPlanetMap(): void {
-    loadMapOverview()
+    void refreshAll()
+  }
+
+  /** The four records asked together; settles with the overview. */
+  function refreshAll(): Promise<void> {
+    const overview = loadMapOverview()
     loadBalances()
     loadShardStat()
     loadCrystalStat()
@@ -173,6 +203,7 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
       handles.sheet()?.refresh()
       later(RISK_CHECK_DELAY_MS, checkRisk)
     })
+    return overview
   }
 
   function openCollectTimePopup(): void {
@@ -227,28 +258,18 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
 
   const canForge = () => !state.merge || !(Number(state.balances?.sy) < Number(state.merge.syCount))
 
-  function forgeJade(): void {
-    env.showLoading()
-    if (state.forging) return
-    state.forging = true
-    api
-      .syMerge()
-      .then((reply) =>
-        later(FORGE_OUTCOME_DELAY_MS, () => {
-          env.hideLoading()
-          state.forging = false
-          if (reply?.code === 200) {
-            refreshPlanetMap()
-            openForgePopup()
-            env.toast('锻造成功', true)
-          } else env.toast(String(reply?.msg ?? ''), true)
-        }),
-      )
-      .catch((reason: unknown) => {
-        env.hideLoading()
-        state.forging = false
-        env.toast(rejectionMessage(reason), true)
-      })
+  // the outcome, mask and in-flight mark included, waits 1000 ms after the answer; a rejection is told at once
+  const forging = createAction(
+    () => api.syMerge().then((reply) => new Promise<typeof reply>((resolve) => later(FORGE_OUTCOME_DELAY_MS, () => resolve(reply)))),
+    { mask: true, toastMask: true },
+  )
+
+  async function forgeJade(): Promise<void> {
+    const outcome = await forging.run()
+    if (outcome.kind !== 'ok') return
+    refreshPlanetMap()
+    openForgePopup()
+    env.toast('锻造成功', true)
   }
 
   function finishGuide(): void {
@@ -279,11 +300,18 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
     api
       .findConfigValues(LINK_KEYS)
       .then((answer) => {
-        if (!answer.ok) return
+        // only a list with rows sets the links; none keeps the ones held
+        if (!answer.ok || answer.empty) return
         const [bh, box, more] = answer.values
         state.links = { bhUpgradeRoute: bh, openMysteryBoxRoute: box, getMoreSyPrivateTimeRoute: more }
       })
       .catch(ignore)
+  }
+
+  /** A pull-down asks again only while the body is not drawn; the map itself has none. */
+  function onPullDown(stop: () => void): void {
+    if (state.overviewArrived || !env.loginToken()) return stop()
+    void refreshAll().finally(stop)
   }
 
   function onHide(): void {
@@ -302,9 +330,10 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
     onLoad,
     onShow,
     onHide,
+    onPullDown,
     dispose,
     refreshPlanetMap,
-    loadMapOverview,
+    loadMapOverview: () => void loadMapOverview(),
     handleTileClick,
     onUnlocked,
     openCollectTimePopup,

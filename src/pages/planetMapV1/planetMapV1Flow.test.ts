@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RiskStatus } from '@/api/types'
 import type { RiskCheckResult } from '@/components/common/riskMessage'
+import { uiState } from '@/platform/runtime/ui'
 import { createPlanetMapV1, GOODS_KEYS, NO_GOODS_SETTING, SWITCH_KEYS, type PlanetMapV1Api } from './planetMapV1Flow'
 
 type Values = string[]
@@ -30,8 +31,6 @@ function setup({ token = 'tok', webView = false } = {}) {
     openLogin: vi.fn(),
     nextTick: () => Promise.resolve(),
     toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
   }
   const page = createPlanetMapV1(
     api as unknown as PlanetMapV1Api,
@@ -149,15 +148,14 @@ describe('older planet map page', () => {
   })
 
   it('buying cards: goods fetched once and reused; the sheet opens with it', async () => {
-    const { api, env, handles, page } = setup()
+    const { api, handles, page } = setup()
     await page.openSku()
     await page.openSku()
     expect(api.findConfigValues).toHaveBeenCalledWith(GOODS_KEYS)
     expect(api.goodsDetails).toHaveBeenCalledTimes(1)
     expect(api.goodsDetails).toHaveBeenCalledWith({ gid: 21 })
     expect(handles.sku.open.mock.calls).toEqual([[GOODS], [GOODS]])
-    expect(env.showLoading).toHaveBeenCalledTimes(1)
-    expect(env.hideLoading).toHaveBeenCalledTimes(1)
+    expect(uiState.loading).toBeNull()
   })
 
   it.each([
@@ -171,9 +169,11 @@ describe('older planet map page', () => {
   ])('%s: the mask closes, a toast says why, no sheet; the next tap asks again', async (_name, arrange, text) => {
     const s = setup()
     arrange(s)
-    await s.page.openSku()
-    expect(s.env.hideLoading).toHaveBeenCalledTimes(1)
-    expect(s.env.toast).toHaveBeenCalledWith(text)
+    const asking = s.page.openSku()
+    expect(uiState.loading).toMatchObject({ mask: true })
+    await asking
+    expect(uiState.loading).toBeNull()
+    expect(uiState.toast?.title).toBe(text)
     expect(s.handles.sku.open).not.toHaveBeenCalled()
     s.setGid(['21'])
     await s.page.openSku()

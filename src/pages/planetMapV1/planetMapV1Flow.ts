@@ -6,7 +6,7 @@ import type { ConfigValues } from '@/api/configValues'
 import type { GoodsDetail, RiskStatus } from '@/api/types'
 import type { PageQuery } from '@/platform/runtime/query'
 import type { ReplyEnvelope } from '@/services/request/types'
-import { rejectionMessage } from '@/services/request/types'
+import { createAction } from '@/services/action'
 import { riskBannerText, type RiskCheckResult } from '@/components/common/riskMessage'
 import type { MapV1Tab } from './shared/mapV1Tabs'
 
@@ -19,7 +19,7 @@ export const NO_GOODS_SETTING = '没有获取到Drelwyn配置'
 
 export interface PlanetMapV1Api {
   findConfigValues<K extends readonly string[]>(keys: K): Promise<ConfigValues<K>>
-  goodsDetails(body: { gid: number }): Promise<ReplyEnvelope<GoodsDetail>>
+  goodsDetails(body: { gid: number }): Promise<ReplyEnvelope<GoodsDetail | null>>
 }
 
 export interface PlanetMapV1Handles {
@@ -37,8 +37,6 @@ export interface PlanetMapV1Env {
   openLogin(): void
   nextTick(): Promise<void>
   toast(title: string): void
-  showLoading(): void
-  hideLoading(): void
 }
 
 export function createPlanetMapV1(api: PlanetMapV1Api, handles: PlanetMapV1Handles, env: PlanetMapV1Env) {
@@ -54,7 +52,6 @@ export function createPlanetMapV1(api: PlanetMapV1Api, handles: PlanetMapV1Handl
     visibleBuy: true,
   })
   let goods: GoodsDetail | null = null
-  let buying = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let disposed = false
 
@@ -136,31 +133,23 @@ export function createPlanetMapV1(api: PlanetMapV1Api, handles: PlanetMapV1Handl
     handles.sku()?.open(detail)
   }
 
-  async function openSku(): Promise<void> {
-    if (goods) return openGoods(goods)
-    if (buying) return
-    buying = true
-    env.showLoading()
-    try {
+  // the goods of the buy sheet: the setting names them, then their detail; one mask over both
+  const askingGoods = createAction(
+    async (): Promise<ReplyEnvelope<GoodsDetail | null>> => {
       const setting = await api.findConfigValues(GOODS_KEYS)
       const gid = setting.ok ? setting.values[0] : ''
-      if (gid === '') {
-        env.hideLoading()
-        env.toast(NO_GOODS_SETTING)
-        return
-      }
-      const reply = await api.goodsDetails({ gid: Number(gid) })
-      env.hideLoading()
-      if (reply?.code === 200 && reply.data) {
-        goods = reply.data
-        openGoods(goods)
-      } else env.toast(String(reply?.msg ?? ''))
-    } catch (reason) {
-      env.hideLoading()
-      env.toast(rejectionMessage(reason))
-    } finally {
-      buying = false
-    }
+      if (gid === '') return { code: 0, msg: NO_GOODS_SETTING, data: null }
+      return api.goodsDetails({ gid: Number(gid) })
+    },
+    { mask: true, accept: (reply) => !!reply.data },
+  )
+
+  async function openSku(): Promise<void> {
+    if (goods) return openGoods(goods)
+    const outcome = await askingGoods.run()
+    if (outcome.kind !== 'ok' || !outcome.reply.data) return
+    goods = outcome.reply.data
+    openGoods(goods)
   }
 
   function dispose(): void {

@@ -16,7 +16,7 @@ const route = (label: string, fields: Partial<GameRoute> = {}): GameRoute => ({
 })
 
 function setup(options: { env?: Partial<RareAnimalsEnv>; settings?: string[]; jade?: string; routes?: unknown } = {}) {
-  const env = { channel: '', appVersion: '2.3.0', loggedIn: true, stopPullDown: vi.fn(), ...options.env }
+  const env = { channel: '', appVersion: '2.3.0', loggedIn: true, stopPullDown: vi.fn(), ...options.env, toast: vi.fn() }
   const api: Record<keyof typeof rareAnimalsApi, Mock> = {
     findConfigValues: vi.fn((keys: readonly string[]) =>
       Promise.resolve(
@@ -60,16 +60,64 @@ describe('rare-beasts tab', () => {
     expect(api.goodsDetails).toHaveBeenCalledTimes(2)
   })
 
-  it('no rows or unknown goods: the skeleton stays', async () => {
-    const none = setup({ settings: ['', '', '', ''] })
-    none.page.show()
-    const missing = setup()
-    missing.api.goodsDetails.mockResolvedValue({ code: 400, msg: '商品不存在', data: null })
-    missing.page.show()
+  it.each([
+    [
+      'settings without rows',
+      (api: Record<keyof typeof rareAnimalsApi, Mock>) =>
+        api.findConfigValues.mockResolvedValueOnce({ ok: true, values: ['', '', '', ''], empty: true }),
+      '系统错误',
+    ],
+    [
+      'settings without a gid',
+      (api: Record<keyof typeof rareAnimalsApi, Mock>) =>
+        api.findConfigValues.mockResolvedValueOnce({ ok: true, values: ['', '', '', ''] }),
+      '系统错误',
+    ],
+    [
+      'settings refused',
+      (api: Record<keyof typeof rareAnimalsApi, Mock>) => api.findConfigValues.mockResolvedValueOnce({ ok: false, msg: '配置繁忙' }),
+      '配置繁忙',
+    ],
+    [
+      'settings without an answer',
+      (api: Record<keyof typeof rareAnimalsApi, Mock>) => api.findConfigValues.mockRejectedValueOnce({ msg: '请求失败' }),
+      '请求失败',
+    ],
+    [
+      'unknown goods',
+      (api: Record<keyof typeof rareAnimalsApi, Mock>) =>
+        api.goodsDetails.mockResolvedValueOnce({ code: 400, msg: '商品不存在', data: null }),
+      '商品不存在',
+    ],
+    [
+      'goods without an answer',
+      (api: Record<keyof typeof rareAnimalsApi, Mock>) => api.goodsDetails.mockRejectedValueOnce({ msg: '请求失败' }),
+      '请求失败',
+    ],
+  ])('%s: no endless skeleton; the failure is told once and the next show asks again', async (_case, fail, text) => {
+    const { page, api, env } = setup()
+    fail(api)
+    page.show()
     await flushPromises()
-    expect(none.api.goodsDetails).not.toHaveBeenCalled()
-    expect(none.page.state.goodsDetail).toBeNull()
-    expect(missing.page.state.goodsDetail).toBeNull()
+    expect(page.state.goodsDetail).toBeNull()
+    expect(page.state.failure).toBe(text)
+    expect(env.toast.mock.calls).toEqual([[text]])
+    page.show()
+    await flushPromises()
+    expect(page.state.goodsDetail).not.toBeNull()
+    expect(page.state.failure).toBeNull()
+  })
+
+  it('a later failed goods load keeps the detail shown and says nothing', async () => {
+    const { page, api, env } = setup()
+    page.show()
+    await flushPromises()
+    api.goodsDetails.mockRejectedValueOnce({ msg: '请求失败' })
+    page.show()
+    await flushPromises()
+    expect(page.state.goodsDetail).not.toBeNull()
+    expect(page.state.failure).toBeNull()
+    expect(env.toast).not.toHaveBeenCalled()
   })
 
   it('jade fields go to every route of their label; a refused list empties it, a failed one keeps it', async () => {

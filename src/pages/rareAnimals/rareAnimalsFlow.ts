@@ -6,6 +6,7 @@ import { findGameRoutesV2, type GameRoute } from '@/api/game'
 import { goodsDetails } from '@/api/goods'
 import type { GoodsDetail } from '@/api/types'
 import { compareVersion } from '@/utils/compareVersion'
+import { failureText } from '@/services/request/types'
 
 const SETTINGS = ['bottomDefaultGid', 'quickBuyCover', 'h5Version', 'huaweiShowShys'] as const
 const JADE_URLS = ['jingyuGameUrl'] as const
@@ -15,6 +16,7 @@ export interface RareAnimalsEnv {
   appVersion: string
   loggedIn: boolean
   stopPullDown(): void
+  toast(title: string): void
 }
 
 export const rareAnimalsApi = { findConfigValues, goodsDetails, findGameRoutesV2 }
@@ -39,14 +41,29 @@ export function createRareAnimals(env: RareAnimalsEnv, api = rareAnimalsApi) {
     gameRoutes: [] as GameRoute[],
     showGames: !huawei,
     loggedOutAtCreation: !env.loggedIn,
+    /**
+     * Why the content has not come, once a settings or goods load failed ('' when nothing can be
+     * told); null while none has. The page then shows it with the footer instead of a skeleton
+     * that never ends; the next show or pull-down asks again.
+     */
+    failure: null as string | null,
   })
+
+  function failed(text: string | null): void {
+    if (state.goodsDetail) return // the detail shown stays
+    state.failure = text ?? ''
+    if (text) env.toast(text)
+  }
 
   async function loadGoods(gid: number): Promise<void> {
     try {
       const reply = await api.goodsDetails({ gid })
-      if (reply?.code === 200 && reply.data) state.goodsDetail = reply.data
-    } catch {
-      // the skeleton or the earlier detail stays
+      if (reply?.code === 200 && reply.data) {
+        state.goodsDetail = reply.data
+        state.failure = null
+      } else failed(reply?.code === 200 || !reply?.msg ? '系统错误' : reply.msg)
+    } catch (reason) {
+      failed(failureText(reason))
     }
   }
 
@@ -54,13 +71,14 @@ export function createRareAnimals(env: RareAnimalsEnv, api = rareAnimalsApi) {
     let settings: Awaited<ReturnType<typeof findConfigValues<typeof SETTINGS>>>
     try {
       settings = await api.findConfigValues(SETTINGS)
-    } catch {
+    } catch (reason) {
       env.stopPullDown()
+      failed(failureText(reason))
       return
     }
     env.stopPullDown()
-    // no rows: the page stays on its skeleton
-    if (!settings.ok || settings.values[0] === '') return
+    // no rows, or no goods named: nothing to wait for
+    if (!settings.ok || settings.values[0] === '') return failed(settings.ok || !settings.msg ? '系统错误' : settings.msg)
     const [gid, , , huaweiVersion] = settings.values
     state.gid = Number(gid)
     void loadGoods(state.gid)

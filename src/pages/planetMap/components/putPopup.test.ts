@@ -30,6 +30,12 @@ async function mounted(props: Record<string, unknown> = {}) {
   return { w, api: w.vm as unknown as Api }
 }
 
+/** past the opening's 400 ms, in which the button ignores taps */
+async function settle() {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(400)
+}
+
 describe('putPopup', () => {
   it('loads the kinds once at mount and takes the loading mask down; the form shows capacity, fee cut to whole crystals', async () => {
     showLoading({ mask: true })
@@ -37,8 +43,9 @@ describe('putPopup', () => {
     expect(uiState.loading).toBeNull()
     popup.open({ mid: 12 })
     await flushPromises()
-    expect(w.text()).toContain('解锁水晶中型地图')
-    expect(w.text()).toContain('水晶中型地图（可放置青龙数量：5）')
+    // the title picture names it; line 3 is the table's title with the capacity, and no other heading
+    expect(w.text().split('解锁水晶中型地图')).toHaveLength(2)
+    expect(w.get('.put-popup__kind').text()).toBe('解锁水晶中型地图（可放置青龙数量：5）')
     expect(w.text()).toContain('需使用水晶999')
     expect(w.text()).toContain('1000.00 拥有水晶')
     popup.open({ mid: 12 })
@@ -64,7 +71,7 @@ describe('putPopup', () => {
     api.findOpenSeniorMap.mockImplementation(() => ok({ openFee: 999.9 }))
     const { w, api: popup } = await mounted({ userStoneCount: stones })
     popup.open({ mid: 12 })
-    await flushPromises()
+    await settle()
     await w.get('.put-popup__btn').trigger('click')
     expect(api.createSeniorMap).toHaveBeenCalledTimes(1 - blocked)
   })
@@ -83,7 +90,7 @@ describe('putPopup', () => {
   it('one request for two taps; openResult before the frames; frames step at 30 fps and hold; hidden at 1500 ms', async () => {
     const { w, api: popup } = await mounted()
     popup.open({ mid: 12 })
-    await flushPromises()
+    await settle()
     const button = w.get('.put-popup__btn').element as HTMLButtonElement
     button.click()
     button.click()
@@ -112,11 +119,47 @@ describe('putPopup', () => {
     api.createSeniorMap.mockImplementation(() => Promise.resolve({ code: 400, msg: '水晶不足', data: null }))
     const { w, api: popup } = await mounted()
     popup.open({ mid: 12 })
-    await flushPromises()
+    await settle()
     await w.get('.put-popup__btn').trigger('click')
     await flushPromises()
     expect(uiState.toast).toMatchObject({ title: '水晶不足', mask: true })
     await w.get('.put-popup__btn').trigger('click')
     expect(api.createSeniorMap).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tap within 400 ms of the opening sends nothing (a double tap begun under the popup)', async () => {
+    const { w, api: popup } = await mounted()
+    popup.open({ mid: 12 })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(399)
+    await w.get('.put-popup__btn').trigger('click')
+    expect(api.createSeniorMap).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await w.get('.put-popup__btn').trigger('click')
+    expect(api.createSeniorMap).toHaveBeenCalledTimes(1)
+  })
+
+  it('a request without an answer toasts the failure text with a touch mask; the form stays', async () => {
+    api.createSeniorMap.mockImplementation(() => Promise.reject({ msg: '请求失败' }))
+    const { w, api: popup } = await mounted()
+    popup.open({ mid: 12 })
+    await settle()
+    await w.get('.put-popup__btn').trigger('click')
+    await flushPromises()
+    expect(uiState.toast).toMatchObject({ title: '请求失败', mask: true })
+    expect(w.emitted('openResult')).toBeUndefined()
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '地图繁忙', data: null }), '地图繁忙'],
+    ['no answer', () => Promise.reject({ msg: '请求失败' }), '请求失败'],
+  ])('an open state that does not come (%s) says why the button stays grey', async (_, answer, text) => {
+    api.findOpenSeniorMap.mockImplementation(answer)
+    const { w, api: popup } = await mounted()
+    popup.open({ mid: 12 })
+    await settle()
+    expect(uiState.toast).toMatchObject({ title: text })
+    await w.get('.put-popup__btn').trigger('click')
+    expect(api.createSeniorMap).not.toHaveBeenCalled()
   })
 })

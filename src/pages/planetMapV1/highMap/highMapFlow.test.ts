@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { uiState } from '@/platform/runtime/ui'
 import type { OpenedSeniorMap, SeniorMapKind, SeniorMapSpot } from '@/api/map'
 import { cardListLink, createHighMap, openFeeOf, remainingMaps, type HighMapApi } from './highMapFlow'
 
@@ -102,8 +103,10 @@ describe('senior maps tab logic', () => {
   })
 
   it('an empty spot list keeps the selection and the totals; userCount other than 200 gives zeros', async () => {
-    const { api, map, state } = await created({ userCount: vi.fn(() => refused('x')) })
+    const { api, env, map, state } = await created({ userCount: vi.fn(() => refused('x')) })
     expect(state.userCounts).toEqual({ userStoneCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 })
+    // the popup would read 0 crystals and stay grey: the refusal is told
+    expect(env.toast).toHaveBeenCalledWith('x')
     api.findUserOnSeniorMapMachine.mockImplementation(() => ok([]))
     map.initFn()
     await vi.advanceTimersByTimeAsync(200)
@@ -178,13 +181,12 @@ describe('senior maps tab logic', () => {
     expect(api.findUserPrivateMapMachineCount).toHaveBeenCalledTimes(2)
 
     const spotsAsked = api.findUserOnSeniorMapMachine.mock.calls.length
-    map.joinNewMap()
-    map.joinNewMap()
+    void map.joinNewMap()
+    void map.joinNewMap()
     expect(api.createSeniorMap).toHaveBeenCalledTimes(1)
     expect(api.createSeniorMap).toHaveBeenCalledWith({ mid: 11 })
     answer({ code: 200, msg: '', data: null })
     await vi.advanceTimersByTimeAsync(0)
-    expect(state.opening).toBe(false)
     expect(env.toast).toHaveBeenCalledWith('开启成功', true)
     expect(api.userCount).toHaveBeenCalledTimes(2)
     expect(api.findUserOnSeniorMapMachine).toHaveBeenCalledTimes(spotsAsked + 1)
@@ -195,13 +197,13 @@ describe('senior maps tab logic', () => {
     ['a refusal', () => refused('水晶不足'), '水晶不足'],
     ['a rejection', () => Promise.reject({ msg: '请求失败' }), '请求失败'],
   ])('opening: %s toasts its text with a mask, clears the flag and keeps the popup', async (_, reply, text) => {
-    const { env, map, popup, api } = await created({ createSeniorMap: vi.fn(reply) })
+    const { map, popup, api } = await created({ createSeniorMap: vi.fn(reply) })
     map.openAnotherMap()
-    map.joinNewMap()
+    void map.joinNewMap()
     await vi.advanceTimersByTimeAsync(0)
-    expect(env.toast).toHaveBeenCalledWith(text, true)
+    expect(uiState.toast).toMatchObject({ title: text, mask: true })
     expect(popup.close).not.toHaveBeenCalled()
-    map.joinNewMap()
+    void map.joinNewMap()
     expect(api.createSeniorMap).toHaveBeenCalledTimes(2)
   })
 

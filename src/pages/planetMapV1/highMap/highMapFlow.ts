@@ -5,7 +5,9 @@ import { nextTick, reactive } from 'vue'
 import type { OpenedSeniorMap, PrivateMapCount, SeniorMapKind, SeniorMapSpot } from '@/api/map'
 import type { UserCount } from '@/api/types'
 import type { ReplyEnvelope } from '@/services/request/types'
-import { rejectionMessage } from '@/services/request/types'
+import { createAction, toldText } from '@/services/action'
+import { failureText } from '@/services/request/types'
+import { pageUrl } from '@/platform/runtime/query'
 
 export const FIRST_SPOT_DELAY_MS = 100
 export const SCROLL_RESET_MS = 300
@@ -67,7 +69,7 @@ export function spotRoom(spot: SeniorMapSpot): number {
 }
 
 export function cardListLink(spot: SeniorMapSpot): string {
-  return `pages/cardList/cardList?type=select&maxSelectNum=${spotRoom(spot)}&map_id=${spot.id}&filterMapMachine=2`
+  return pageUrl('pages/cardList/cardList', { type: 'select', maxSelectNum: spotRoom(spot), map_id: spot.id, filterMapMachine: 2 })
 }
 
 export function createHighMap(api: HighMapApi, handles: HighMapHandles, env: HighMapEnv) {
@@ -83,7 +85,6 @@ export function createHighMap(api: HighMapApi, handles: HighMapHandles, env: Hig
     privateCounts: null as PrivateMapCount | null,
     userCounts: null as Partial<UserCount> | null,
     dropdownOpen: false,
-    opening: false,
     scrollOffset: 0,
     /** what the open popup shows */
     popup: { userStoneCount: 0 as number | string, openFee: FEE_WHEN_UNSET },
@@ -128,14 +129,20 @@ export function createHighMap(api: HighMapApi, handles: HighMapHandles, env: Hig
       .catch(ignore)
   }
 
+  /** Without the counters the fee popup reads 0 crystals and stays grey: a failure says why. */
   function reloadUserCounts(): void {
+    const tell = (text: string | null) => text && env.toast(text)
     api
       .userCount()
       .then((reply) => {
-        state.userCounts =
-          reply?.code === 200 && reply.data ? reply.data : { userStoneCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 }
+        if (reply?.code === 200 && reply.data) {
+          state.userCounts = reply.data
+          return
+        }
+        state.userCounts = { userStoneCount: 0, userMachineCount: 0, userMysteryBoxCount: 0 }
+        tell(reply?.code === 200 ? '系统错误' : toldText({ kind: 'refused', reply }))
       })
-      .catch(ignore)
+      .catch((reason: unknown) => tell(failureText(reason)))
   }
 
   function loadPrivateCounts(): void {
@@ -237,29 +244,19 @@ export function createHighMap(api: HighMapApi, handles: HighMapHandles, env: Hig
     handles.releasePopup()?.openPopup()
   }
 
+  const opening = createAction((mid: number | string) => api.createSeniorMap({ mid }), { toastMask: true })
+
   /** The popup's "开启地图", once the user holds enough crystals. */
-  function joinNewMap(): void {
+  async function joinNewMap(): Promise<void> {
     const kind = state.matchedKind
-    if (state.opening || !kind) return
-    state.opening = true
-    api
-      .createSeniorMap({ mid: kind.mid })
-      .then((reply) => {
-        state.opening = false
-        if (reply?.code !== 200) {
-          env.toast(String(reply?.msg ?? ''), true)
-          return
-        }
-        env.toast('开启成功', true)
-        reloadUserCounts()
-        matchKind()
-        reloadSpots()
-        handles.releasePopup()?.close()
-      })
-      .catch((reason: unknown) => {
-        state.opening = false
-        env.toast(rejectionMessage(reason), true)
-      })
+    if (!kind) return
+    const outcome = await opening.run(kind.mid)
+    if (outcome.kind !== 'ok') return
+    env.toast('开启成功', true)
+    reloadUserCounts()
+    matchKind()
+    reloadSpots()
+    handles.releasePopup()?.close()
   }
 
   function dispose(): void {

@@ -1,4 +1,5 @@
 // What the team map tab draws for the selected team from its last answer.
+import { pageUrl } from '@/platform/runtime/query'
 import type { InMapUser, TeamMapData } from '@/api/map'
 import { figureSpot, isNonZero, sixDecimals } from '../shared/mapV1Formats'
 
@@ -54,4 +55,4 @@ export function teamTotal(team: TeamChoice, data: TeamMapData | null): string {
 /** The invite controls follow team one's count whichever team is selected. */
 export const hasDirectFriends = (data: TeamMapData | null) => isNonZero(data?.oneLevelFriendCount)
 
-export const collectorsLink = (team: TeamChoice) => `pages/friendContribution/friendContribution?type=${team}`
+export const collectorsLink = (team: TeamChoice) => pageUrl('pages/friendContribution/friendContribution', { type: team })
