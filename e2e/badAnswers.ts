@@ -121,7 +121,8 @@ async function answer(route: Route, request: Request, kind: BadAnswerKind): Prom
       }
       if (!body || typeof body !== 'object' || body.code !== 200) return route.fulfill({ response: real })
       const data = body.data ?? null
-      const bad = kind === 'wrongType' ? { ...body, data: wrongType(data) } : (numbersAsText(body as Json) as object)
+      // the envelope stays as it is (its code a number): only the data is bent
+      const bad = { ...body, data: kind === 'wrongType' ? wrongType(data) : numbersAsText(data) }
       return json(route, request, bad)
     }
   }
@@ -294,11 +295,17 @@ export function judge(screen: ScreenState, context: JudgeContext): Verdict {
   else if (screen.spinner) (context.pending ? notes : reasons).push('loading spinner still up')
   if (screen.skeleton && !message) reasons.push('skeleton without a message')
   if (!screen.text && !screen.picture && !screen.skeleton && !message) reasons.push('blank without a message')
-  if (!screen.backButton && !screen.footer && !tab) (baseline && !baseline.wayOut ? notes : reasons).push('no way out')
+  // a page that has none with good answers either shows that in its good load alone
+  const noWayOut = !screen.backButton && !screen.footer && !tab
+  if (noWayOut && !(baseline && !baseline.wayOut)) reasons.push('no way out')
+  else if (noWayOut && context.baseline === GOOD_LOAD) notes.push('no way out even with good answers')
   if (tab && !screen.footer) (baseline?.footer ? reasons : notes).push('tab page without its footer')
   notes.push(...new Set(context.problems))
   return { ok: reasons.length === 0, reasons, notes, endedOn, messages: context.messages, problems: context.problems }
 }
+
+/** The good load is the baseline itself: what it lacks is the page's design. */
+export const GOOD_LOAD: Baseline = Object.freeze({ wayOut: false, footer: false })
 
 const TAB_ROUTES = ['pages/index/index', 'pages/rareAnimals/rareAnimals', 'pages/planetMap/planetMap', 'pages/my/index']
 
@@ -358,8 +365,7 @@ export async function probeLoad(page: Page, options: ProbeLoadOptions): Promise<
     pending,
     messages: await watch.messages(),
     problems: watch.problems,
-    // the good load is the baseline itself: what it lacks is the page's design
-    baseline: options.kind === 'good' ? { wayOut: false, footer: false } : options.baseline,
+    baseline: options.kind === 'good' ? GOOD_LOAD : options.baseline,
   })
   return { ...verdict, calls: [...calls], offered: { wayOut: screen.backButton || screen.footer, footer: screen.footer } }
 }
