@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, loginAsTestUser, patchArea, receivedRequests, resetBackend, scriptReply, visibleRoute } from './helpers'
+import {
+  loginAsTestUser,
+  patchArea,
+  receivedRequests,
+  resetBackend,
+  scriptReply,
+  visibleRoute,
+  TEST_UID,
+  testAccountMachines,
+} from './helpers'
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -71,11 +80,10 @@ type Machine = { onWork: number; name: string }
 
 /** Gives the first resting card and the first card of page 2 a name of more than 25 characters. */
 async function longNames(): Promise<Machine[]> {
-  const state = (await (await fetch(`${BACKEND}/__control/state`)).json()) as { areas: { map: { machines: Machine[] } } }
-  const machines = state.areas.map.machines
+  const machines = await testAccountMachines<Machine>()
   const resting = machines.filter((m) => m.onWork === 2)
   for (const m of [resting[0], resting[12]]) if (m) m.name = LONG_NAME
-  await patchArea('map', { machines })
+  await patchArea('map', { machines }, TEST_UID)
   return machines
 }
 

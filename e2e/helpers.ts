@@ -18,8 +18,17 @@ export async function setConfigs(configs: Record<string, string>) {
 }
 
 /** Replaces fields of one area of the backend's seed data. */
-export async function patchArea(name: string, patch: Record<string, unknown>) {
-  await fetch(`${BACKEND}/__control/area`, { method: 'POST', body: JSON.stringify({ name, patch }) })
+export async function patchArea(name: string, patch: Record<string, unknown>, key?: number) {
+  await fetch(`${BACKEND}/__control/area`, { method: 'POST', body: JSON.stringify({ name, patch, key }) })
+}
+
+/** The stand-in's uid of the test account, whose game records are kept per user. */
+export const TEST_UID = 1
+
+/** The test account's cards on the planet map, as the stand-in keeps them. */
+export async function testAccountMachines<M>(): Promise<M[]> {
+  const state = (await (await fetch(`${BACKEND}/__control/state`)).json()) as { areas: { map: Record<string, { machines: M[] }> } }
+  return state.areas.map[TEST_UID]?.machines ?? []
 }
 
 export async function receivedRequests(): Promise<{ path: string; headers: Record<string, string>; body: unknown }[]> {

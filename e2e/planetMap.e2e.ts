@@ -173,7 +173,7 @@ for (const [name, body, status, text] of [
     await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
     await footer(page).getByRole('button', { name: '星球地图' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/planetMap/planetMap')
-    await expect(planet(page).getByRole('button', { name: /我的水晶/ })).toContainText('1288.50')
+    await expect(planet(page).getByRole('button', { name: /我的水晶/ })).toContainText('1234.56')
     await expect(planet(page).getByRole('alert')).toHaveCount(0)
   })
 }

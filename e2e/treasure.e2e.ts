@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
-  BACKEND,
   loginAsTestUser,
   openInAppWebView,
   passCaptchaAndConfirm,
@@ -8,6 +7,8 @@ import {
   receivedRequests,
   resetBackend,
   visibleRoute,
+  TEST_UID,
+  testAccountMachines,
 } from './helpers'
 
 const PASSWORD_TOKEN = 'stand-in-token-13800000001'
@@ -106,12 +107,10 @@ test('card upgrade lists the resting cards 12 at a time; "升级" opens the shee
 
 test('card upgrade with a name of more than 25 characters: the grid and the sheet stay on the screen', async ({ page }) => {
   const LONG_NAME = '白虎·永夜星海之上最古老的守护者第二十七代传人'
-  const state = (await (await fetch(`${BACKEND}/__control/state`)).json()) as {
-    areas: { map: { machines: { onWork: number; name: string }[] } }
-  }
-  const first = state.areas.map.machines.find((m) => m.onWork === 2)
+  const machines = await testAccountMachines<{ onWork: number; name: string }>()
+  const first = machines.find((m) => m.onWork === 2)
   if (first) first.name = LONG_NAME
-  await patchArea('map', { machines: state.areas.map.machines })
+  await patchArea('map', { machines }, TEST_UID)
   await loginAsTestUser(page)
   await page.goto('/pages/planetMap/cardUpgrade')
   const upgrade = onPage(page, 'pages/planetMap/cardUpgrade')
