@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -52,6 +52,27 @@ function preconnectApi(): Plugin {
   }
 }
 
+const HOME_POPUPS = /src[\\/]pages[\\/]index[\\/]components[\\/]HomePopups\.vue/
+const onlyBehindMemo = new Map<string, boolean>()
+
+/**
+ * True for `root`'s module and the modules that nothing but those reaches (statically or dynamically):
+ * what a chunk of `root` may hold without another page depending on it.
+ */
+function onlyBehind(root: RegExp, id: string, ctx: Rolldown.ChunkingContext, visiting = new Set<string>()): boolean {
+  const known = onlyBehindMemo.get(id)
+  if (known !== undefined) return known
+  if (root.test(id)) return true
+  const info = ctx.getModuleInfo(id)
+  if (!info || visiting.has(id)) return false // a cycle or an unknown module: shared, to be safe
+  visiting.add(id)
+  const importers = [...info.importers, ...info.dynamicImporters]
+  const only = importers.length > 0 && importers.every((importer) => onlyBehind(root, importer, ctx, visiting))
+  visiting.delete(id)
+  onlyBehindMemo.set(id, only)
+  return only
+}
+
 export default defineConfig({
   // the app's version name and code come from package.json only
   define: {
@@ -70,10 +91,19 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // the entry; the home content with the page kit (every page's); the start-up popups with what only
+          // they use; what the popups share with other pages. The content and the kit come first and take
+          // every module they need, so that neither they nor any other page waits for the popups' chunks.
           groups: [
-            { name: 'start', tags: ['$initial'], priority: 2 },
-            { priority: 1, name: 'home-popups', test: /src[\\/]pages[\\/]index[\\/]components[\\/]HomePopups/ },
-            { priority: 1, name: 'home-start', test: /src[\\/]pages[\\/]index[\\/]components[\\/]HomeMain|src[\\/]components[\\/]pageKit/ },
+            { name: 'start', tags: ['$initial'], priority: 4 },
+            { priority: 3, name: 'home-start', test: /src[\\/]pages[\\/]index[\\/]components[\\/]HomeMain|src[\\/]components[\\/]pageKit/ },
+            {
+              priority: 2,
+              debugName: 'home-popups',
+              name: (id, ctx) => (onlyBehind(HOME_POPUPS, id, ctx) ? 'home-popups' : null),
+              includeDependenciesRecursively: false,
+            },
+            { priority: 1, name: 'popup-kit', test: HOME_POPUPS },
           ],
         },
       },

@@ -1,11 +1,9 @@
 // The user's own messages and popups.
 import { request } from '@/utils/request'
-import type { PageQuery, PopUpWindow } from './types'
+import type { PageQuery } from './types'
 
-/** The logged-in user's popups (the public list is getPopUpWindows). */
-export function messageGetPopUpWindows() {
-  return request.post<PopUpWindow[]>('/server/user/message/getPopUpWindows', {})
-}
+// the logged-in user's popups (the public list is getPopUpWindows): the entry page's call
+export { messageGetPopUpWindows } from './home'
 
 /** Marks a server popup read. */
 export function updateMarkRead(body: { id: number }) {
