@@ -28,9 +28,11 @@ describe('the home content: the first screen first', () => {
     expect(cards(wrapper)).toBe(4)
     await vi.advanceTimersByTimeAsync(500)
     expect(cards(wrapper)).toBe(4)
+    expect(wrapper.emitted('allGoodsDrawn')).toBeUndefined()
     wrapper.findComponent(HomeBanner).vm.$emit('firstPicture')
     await vi.advanceTimersByTimeAsync(50)
     expect(cards(wrapper)).toBe(16)
+    expect(wrapper.emitted('allGoodsDrawn')).toHaveLength(1)
   })
 
   it.each([
