@@ -56,7 +56,8 @@ test('logged in, the popup list goes out with the start calls, and its popup ope
 })
 
 test('page 2 of the goods is asked only once the first page is drawn, and once while it is on its way', async ({ page }) => {
-  // the first banner picture holds the goods below the first screen back
+  const cards = home(page).locator('.goods-card')
+  // the first banner picture holds the goods below the first screen back (a second at most)
   let releasePicture: () => void = () => undefined
   const pictureReleased = new Promise<void>((resolve) => (releasePicture = resolve))
   await page.route(/\/media\/home\/banner1\.svg/, async (route) => {
@@ -64,43 +65,43 @@ test('page 2 of the goods is asked only once the first page is drawn, and once w
     await route.continue()
   })
   const pagesAsked: number[] = []
+  /** the goods on screen when a next page was asked for */
+  const drawnWhenAsked: number[] = []
   let releasePage2: () => void = () => undefined
   const page2Released = new Promise<void>((resolve) => (releasePage2 = resolve))
   await page.route('**/nl/goods/list', async (route) => {
     const asked = (route.request().postDataJSON() as { page: number }).page
     pagesAsked.push(asked)
-    if (asked === 2) await page2Released
+    if (asked > 1) {
+      drawnWhenAsked.push(await cards.count())
+      await page2Released
+    }
     await route.continue()
   })
   /** the page's scroll box at its end: scrolled there, and a scroll event even when it is too short to scroll */
-  const toBottom = () =>
-    home(page).evaluate((el) => {
+  const toBottom = async () => {
+    await home(page).evaluate((el) => {
+      el.scrollTo(0, 0)
+      el.dispatchEvent(new Event('scroll'))
       el.scrollTo(0, el.scrollHeight)
       el.dispatchEvent(new Event('scroll'))
     })
-  const cards = home(page).locator('.goods-card')
+    await twoFrames(page)
+  }
 
   await page.goto('/')
-  await expect(cards).toHaveCount(4)
-  await toBottom()
-  await twoFrames(page)
-  await toBottom()
-  await twoFrames(page)
-  expect(pagesAsked).toEqual([1])
-  await expect(cards).toHaveCount(4)
-
-  releasePicture()
-  await expect(cards).toHaveCount(16)
-  await home(page).evaluate((el) => el.scrollTo(0, 0))
+  await expect(cards.first()).toBeVisible()
+  // the bottom of a short first screen, again and again, until every goods entry is drawn
+  for (let i = 0; (await cards.count()) < 16; i++) {
+    if (i === 3) releasePicture()
+    await toBottom()
+  }
   await toBottom()
   await expect.poll(() => pagesAsked).toEqual([1, 2])
   // the bottom reached again and again while page 2 is on its way asks nothing more
-  for (let i = 0; i < 3; i++) {
-    await home(page).evaluate((el) => el.scrollTo(0, 0))
-    await toBottom()
-  }
-  await twoFrames(page)
+  for (let i = 0; i < 3; i++) await toBottom()
   expect(pagesAsked).toEqual([1, 2])
+  expect(drawnWhenAsked).toEqual([16])
   releasePage2()
   await expect(cards).toHaveCount(20)
   expect(pagesAsked).toEqual([1, 2])
