@@ -53,68 +53,84 @@ function preconnectApi(): Plugin {
 }
 
 // A page opened from a shared link boots on its own route: the entry alone would find the page's chunk only
-// through the page directory, one fetch after another. The HTML carries, per route, the files that its
-// page needs beyond the entry (its chunk, the page directory, the page kit, their imports and styles),
-// and asks for those of the route it was opened on at once, beside the entry.
+// through the page directory, one fetch after another. A small script of the build knows, per route, the
+// files that its page needs beyond the entry (its chunk, the page directory, the page kit, their imports and
+// styles) and asks for those of the route it was opened on, beside the entry. The home page does not fetch it.
 function preloadBootRoute(): Plugin {
   let base = '/'
-  let assetsDir = 'assets'
+  let scriptFile = ''
   return {
     name: 'preload-boot-route',
     apply: 'build',
+    // its script is written before the HTML is
+    enforce: 'pre',
     configResolved(config) {
       base = config.base
-      assetsDir = config.build.assetsDir
+    },
+    generateBundle(_options, bundle) {
+      const folder = base + this.environment.config.build.assetsDir + '/'
+      const ref = this.emitFile({ type: 'asset', name: 'bootRoute.js', source: bootRouteScript(bundle, folder) })
+      scriptFile = this.getFileName(ref)
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const closure = (start: Rolldown.OutputChunk[], skip: Set<string>): string[] => {
-          const seen = new Set<string>()
-          const files: string[] = []
-          const visit = (chunk: Rolldown.OutputChunk) => {
-            if (seen.has(chunk.fileName) || skip.has(chunk.fileName)) return
-            seen.add(chunk.fileName)
-            files.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
-            for (const imported of chunk.imports) {
-              const next = byFile.get(imported)
-              if (next) visit(next)
-            }
-          }
-          start.forEach(visit)
-          return files
-        }
-        const entry = chunks.filter((c) => c.isEntry)
-        const inEntry = new Set(closure(entry, new Set()))
-        const holding = (test: (id: string) => boolean) => chunks.filter((c) => c.moduleIds.some(test))
-        const everyPage = closure(
-          holding((id) => /src\/router\/pageModules\.ts$|src\/components\/pageKit\.ts$/.test(id)),
-          inEntry,
-        )
-        const pageRoute = /\/src\/(pages\/.+)\.vue$/
-        // file names without their folder (all are in build.assetsDir)
-        const table: string[] = []
-        const index = (file: string) => {
-          const name = file.slice(file.lastIndexOf('/') + 1)
-          return table.includes(name) ? table.indexOf(name) : table.push(name) - 1
-        }
-        const routes: Record<string, number[]> = {}
-        for (const chunk of chunks) {
-          for (const id of chunk.moduleIds) {
-            const route = pageRoute.exec(id)?.[1]
-            if (!route || route === 'pages/index/index' || chunk.facadeModuleId !== id) continue
-            routes[route] = [...new Set([...everyPage, ...closure([chunk], inEntry)])].map(index)
-          }
-        }
-        const script = `(function(f,r){var l=r[location.pathname.replace(/^\\/+|\\/+$/g,'')];l&&l.forEach(function(i){var e=document.createElement('link'),h=f[i];/\\.css$/.test(h)?(e.rel='preload',e.as='style'):e.rel='modulepreload';e.crossOrigin='';e.href=${JSON.stringify(base + assetsDir + '/')}+h;document.head.appendChild(e)})})(${JSON.stringify(table)},${JSON.stringify(routes)})`
-        // before the stylesheets: a script after them would wait for them
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
-      },
+      handler: () =>
+        scriptFile
+          ? [
+              {
+                tag: 'script',
+                // before the stylesheets: a script after them would wait for them
+                injectTo: 'head-prepend',
+                children: `location.pathname.replace(/^\\/+|\\/+$/g,'')&&document.head.appendChild(Object.assign(document.createElement('script'),{src:${JSON.stringify(base + scriptFile)}}))`,
+              },
+            ]
+          : [],
     },
   }
+}
+
+/** The script that asks for the files of the route it is loaded on; file names are kept once, in `folder`. */
+function bootRouteScript(bundle: Rolldown.OutputBundle, folder: string): string {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: Rolldown.OutputChunk[], skip: Set<string>): string[] => {
+    const seen = new Set<string>()
+    const files: string[] = []
+    const visit = (chunk: Rolldown.OutputChunk) => {
+      if (seen.has(chunk.fileName) || skip.has(chunk.fileName)) return
+      seen.add(chunk.fileName)
+      files.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
+      for (const imported of chunk.imports) {
+        const next = byFile.get(imported)
+        if (next) visit(next)
+      }
+    }
+    start.forEach(visit)
+    return files
+  }
+  const inEntry = new Set(
+    closure(
+      chunks.filter((c) => c.isEntry),
+      new Set(),
+    ),
+  )
+  const everyPage = closure(
+    chunks.filter((c) => c.moduleIds.some((id) => /src\/router\/pageModules\.ts$|src\/components\/pageKit\.ts$/.test(id))),
+    inEntry,
+  )
+  const pageRoute = /\/src\/(pages\/.+)\.vue$/
+  const table: string[] = []
+  const index = (file: string) => {
+    const name = file.slice(file.lastIndexOf('/') + 1)
+    return table.includes(name) ? table.indexOf(name) : table.push(name) - 1
+  }
+  const routes: Record<string, number[]> = {}
+  for (const chunk of chunks) {
+    const route = chunk.facadeModuleId && pageRoute.exec(chunk.facadeModuleId)?.[1]
+    if (!route || route === 'pages/index/index') continue
+    routes[route] = [...new Set([...everyPage, ...closure([chunk], inEntry)])].map(index)
+  }
+  return `(function(f,r){var l=r[location.pathname.replace(/^\\/+|\\/+$/g,'')];l&&l.forEach(function(i){var e=document.createElement('link'),h=f[i];/\\.css$/.test(h)?(e.rel='preload',e.as='style'):e.rel='modulepreload';e.crossOrigin='';e.href=${JSON.stringify(folder)}+h;document.head.appendChild(e)})})(${JSON.stringify(table)},${JSON.stringify(routes)})\n`
 }
 
 const HOME_POPUPS = /src[\\/]pages[\\/]index[\\/]components[\\/]HomePopups\.vue/
