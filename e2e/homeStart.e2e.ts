@@ -179,3 +179,27 @@ test('the login page with its settings call unanswered shows only the navigation
   await expect(login.getByText('微信登录')).toHaveCount(0)
   await expect(login.getByPlaceholder('请输入你的手机号码')).toHaveCount(0)
 })
+
+test('the pages a first tap leads to are fetched after the content, before any tap; the tap then only draws', async ({ page }) => {
+  const moments = await watchMoments(page)
+  await page.route('**/nl/goods/list', async (route) => {
+    await new Promise((r) => setTimeout(r, 500))
+    await route.continue()
+  })
+  const detailChunk = page.waitForResponse((r) => /\/goodsDetail-[^/]*\.js$/.test(r.url()))
+  const tabChunk = page.waitForRequest((r) => /\/rareAnimals-[^/]*\.js$/.test(r.url()))
+  await page.goto('/')
+  await (await detailChunk).finished()
+  const fetchedAt = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/goodsDetail-[^/]*\.js$/.test(e.name))?.startTime ?? -1)
+  await expect.poll(fetchedAt).toBeGreaterThan(0)
+  expect(await fetchedAt()).toBeGreaterThan((await moments()).content!)
+  // the tab pages follow
+  await tabChunk
+  const afterPrefetch: string[] = []
+  page.on('request', (r) => afterPrefetch.push(r.url()))
+  await home(page).getByText('青龙幼崽收藏卡 1号').click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/goodsDetail/goodsDetail')
+  // (the page's own share sheet comes later, once its goods are shown)
+  expect(afterPrefetch.filter((url) => /\/(goodsDetail|pageModules|home-start)-[^/]*\.js$/.test(url))).toEqual([])
+})
