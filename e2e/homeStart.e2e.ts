@@ -160,11 +160,16 @@ test('when only the popups cannot be fetched, the content and the login page wor
   await expect(page.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/home-start-login-without-popups.png' })
 
-  // back home, with the chunk reachable again: the popup shows
+  // the update check, which comes with the popups, is owed too
+  const updateChecks = async () => (await receivedRequests()).filter((r) => r.path.endsWith('/findReleaseAppVersion')).length
+  expect(await updateChecks()).toBe(0)
+
+  // back home, with the chunk reachable again: the popup shows, and the update check goes out once
   await page.unroute(popupsChunk)
   await page.goBack()
   await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
   await expect(page.locator('.notice')).toContainText('开屏公告')
+  await expect.poll(updateChecks).toBe(1)
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
   await page.screenshot({ path: 'test-results/home-start-popup-next-show.png' })
 })
