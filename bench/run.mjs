@@ -15,7 +15,7 @@ import { measureFirstLoad } from './sections/firstLoad.mjs'
 import { measurePageOpen } from './sections/pageOpen.mjs'
 import { measureMemory } from './sections/memory.mjs'
 import { measureLighthouse } from './sections/lighthouse.mjs'
-import { measureLazyPages } from './sections/lazyPages.mjs'
+import { LAZY_TARGETS, measureLazyPages } from './sections/lazyPages.mjs'
 
 const WATCHDOG_MS = 10 * 60_000
 
@@ -168,7 +168,11 @@ async function main() {
   if (options.lighthouse && wanted('lighthouse') && !stopping) {
     log(`Lighthouse: ${options.lighthouseRuns} run(s) each`)
     results.sections.lighthouse = await measureLighthouse(
-      { app: { url: url('app'), beforeLoad: reset }, shell: { url: url('shell') } },
+      {
+        app: { url: url('app'), beforeLoad: reset },
+        goodsDetail: { url: new URL(LAZY_TARGETS.deepRoute.path, url('app')).href, beforeLoad: reset },
+        shell: { url: url('shell') },
+      },
       { runs: options.lighthouseRuns },
     )
     if (results.sections.lighthouse.skipped) log(results.sections.lighthouse.skipped)

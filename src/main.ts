@@ -32,10 +32,13 @@ export function bootstrapApp(): void {
 
   // the first page is on the stack before App's first deep-link check runs
   void reLaunch(bootUrlFromLocation(appShellConfig.entryPage, (route) => !!getPageDefinition(route)))
-  app.mount('#app')
-  // what other pages need comes right after the first frame
-  prefetchPageKit()
-  prefetchPageDirectory()
+  // the mount is a task of its own: after the entry's evaluation, not one long task with it
+  setTimeout(() => {
+    app.mount('#app')
+    // what other pages need comes right after the first frame
+    prefetchPageKit()
+    prefetchPageDirectory()
+  }, 0)
 }
 
 // Test builds install their scripting hooks first; release builds never load that module.

@@ -2,7 +2,8 @@
 import { ENTRY_BUDGET } from '../sections/bundle.mjs'
 import { OPEN_BUDGET_MS, OPEN_BUDGET_RATIO } from '../sections/pageOpen.mjs'
 import { FCP_BUDGET_RATIO, LONG_TASK_BUDGET_MS } from '../sections/firstLoad.mjs'
-import { SCROLL_P95_BUDGET_MS } from '../sections/lazyPages.mjs'
+import { DEEP_FCP_BUDGET_RATIO, DEEP_READY_BUDGET_RATIO, SCROLL_P95_BUDGET_MS } from '../sections/lazyPages.mjs'
+import { LIGHTHOUSE_DEEP_BUDGET, LIGHTHOUSE_HOME_BUDGET, LIGHTHOUSE_TBT_BUDGET_MS } from '../sections/lighthouse.mjs'
 import { MB, kB, ms, table, times } from './format.mjs'
 
 const pct = (share) => `${(share * 100).toFixed(1)}%`
@@ -31,8 +32,10 @@ export function budgets(sections) {
   }
   const lh = sections.lighthouse
   if (lh && !lh.skipped) {
-    add('Lighthouse mobile score ≥ 97', lh.app.score, 97, String, true)
-    add('Lighthouse TBT ≤ 100 ms', lh.app.metrics.tbt, 100, ms)
+    add(`Lighthouse mobile score, home ≥ ${LIGHTHOUSE_HOME_BUDGET}`, lh.app.score, LIGHTHOUSE_HOME_BUDGET, String, true)
+    add(`Lighthouse TBT, home ≤ ${LIGHTHOUSE_TBT_BUDGET_MS} ms`, lh.app.metrics.tbt, LIGHTHOUSE_TBT_BUDGET_MS, ms)
+    if (lh.goodsDetail)
+      add(`Lighthouse mobile score, goods detail ≥ ${LIGHTHOUSE_DEEP_BUDGET}`, lh.goodsDetail.score, LIGHTHOUSE_DEEP_BUDGET, String, true)
   }
   for (const row of sections.pageOpen?.rows ?? []) {
     add(`${row.label}: median ≤ ${OPEN_BUDGET_MS} ms`, row.median, OPEN_BUDGET_MS, ms)
@@ -42,6 +45,14 @@ export function budgets(sections) {
   if (lazy) {
     add(`cold open, ${lazy.coldOpen.label}: median ≤ ${OPEN_BUDGET_MS} ms`, lazy.coldOpen.app.median, OPEN_BUDGET_MS, ms)
     add(`cold open: median ≤ ${OPEN_BUDGET_RATIO}× bare first swap`, lazy.coldOpen.ratio, OPEN_BUDGET_RATIO, times)
+    add(
+      `deep route, ${lazy.deepRoute.label}: FCP ≤ ${DEEP_FCP_BUDGET_RATIO}× bare shell`,
+      lazy.deepRoute.ratio.fcp,
+      DEEP_FCP_BUDGET_RATIO,
+      times,
+    )
+    add(`deep route: ready ≤ ${DEEP_READY_BUDGET_RATIO}× bare shell`, lazy.deepRoute.ratio.ready, DEEP_READY_BUDGET_RATIO, times)
+    add(`deep route: longest task before ready ≤ ${LONG_TASK_BUDGET_MS} ms`, lazy.deepRoute.app.longestTask, LONG_TASK_BUDGET_MS, ms)
     add(`scroll, ${lazy.scroll.label}: p95 frame ≤ ${SCROLL_P95_BUDGET_MS} ms`, lazy.scroll.p95, SCROLL_P95_BUDGET_MS, ms)
   }
   return list
@@ -142,7 +153,15 @@ function firstLoadText(f, lh) {
     ]
     lines.push(
       `  Lighthouse ${lh.app.version}, ${lh.app.formFactor}, ${lh.app.throttling} throttling (median of ${lh.runs}):`,
-      table([['', 'score', 'runs', 'FCP', 'LCP', 'TBT', 'SI', 'CLS'], lhRow('app home', lh.app), lhRow('bare shell', lh.shell)], '    '),
+      table(
+        [
+          ['', 'score', 'runs', 'FCP', 'LCP', 'TBT', 'SI', 'CLS'],
+          lhRow('app home', lh.app),
+          ...(lh.goodsDetail ? [lhRow('app goods detail (gid 1)', lh.goodsDetail)] : []),
+          lhRow('bare shell', lh.shell),
+        ],
+        '    ',
+      ),
     )
   }
   return lines.join('\n')

@@ -10,6 +10,9 @@ import { sleep } from '../lib/processes.mjs'
 import { APP_READY, SHELL_READY, SHELL_SWAP, appPage, appPageShown, footerTab, shellPageShown } from '../lib/targets.mjs'
 
 export const SCROLL_P95_BUDGET_MS = 20
+/** a first load booted onto a deep route, against the shell's cold load */
+export const DEEP_FCP_BUDGET_RATIO = 1.5
+export const DEEP_READY_BUDGET_RATIO = 2
 const TIMEOUT_MS = 15_000
 const TOKEN_KEY = 'velmora:app:LOGIN_STATUS_TOKEN'
 const TEST_TOKEN = 'stand-in-token-13800000000'

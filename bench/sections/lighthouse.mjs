@@ -1,5 +1,5 @@
-// 2b. Lighthouse's mobile performance score of the home page (and of the bare shell beside it), in a
-// Debian Chromium of our own that Lighthouse drives through its debugging port.
+// 2b. Lighthouse's mobile performance score of the home page and of a shared goods link booted cold (and of
+// the bare shell beside them), in a Debian Chromium of our own that Lighthouse drives through its debugging port.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -45,8 +45,12 @@ async function audit(lighthouse, url, port, reportName) {
   }
 }
 
+export const LIGHTHOUSE_HOME_BUDGET = 97
+export const LIGHTHOUSE_TBT_BUDGET_MS = 100
+export const LIGHTHOUSE_DEEP_BUDGET = 95
+
 /**
- * `targets`: { app, shell }, each { url, beforeLoad? }. Never throws: when Lighthouse cannot run, the
+ * `targets`: { app, goodsDetail?, shell }, each { url, beforeLoad? }. Never throws: when Lighthouse cannot run, the
  * result says why.
  */
 export async function measureLighthouse(targets, { runs }) {

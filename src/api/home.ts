@@ -26,6 +26,11 @@ export function findAllSwiper() {
   return request.post<SwiperItem[]>('/server/store/nl/system/findAllSwiper', {}, { noAuth: true })
 }
 
+/** The logged-in user's popups: asked at once at start-up, beside the goods and the banners. */
+export function messageGetPopUpWindows() {
+  return request.post<PopUpWindow[]>('/server/user/message/getPopUpWindows', {})
+}
+
 export function getPopUpWindows() {
   return request.post<PopUpWindow[]>('/server/user/nl/user/getPopUpWindows', {}, { noAuth: true })
 }

@@ -1,12 +1,10 @@
 // The user's own messages and popups.
 import { request } from '@/services/request'
 import { decoded, lenient, num, object, optional, text } from '@/services/request/decode'
-import type { PageQuery, PopUpWindow } from './types'
+import type { PageQuery } from './types'
 
-/** The logged-in user's popups (the public list is getPopUpWindows). */
-export function messageGetPopUpWindows() {
-  return request.post<PopUpWindow[]>('/server/user/message/getPopUpWindows', {})
-}
+// the logged-in user's popups (the public list is getPopUpWindows): the entry page's call
+export { messageGetPopUpWindows } from './home'
 
 /** Marks a server popup read. */
 export function updateMarkRead(body: { id: number }) {

@@ -1,7 +1,7 @@
 // Deep links: a URL-scheme launch argument names a page; it is followed once per argument.
 import { clearLaunchArgument, getLaunchArgument } from '@/platform/adapters/launchArgs'
-import { getPageDefinition, navigateTo, pageStackState } from '@/platform/runtime/pageStack'
-import { addQueryKey, parsePageUrl } from '@/platform/runtime/query'
+import { navigateTo, pageStackState } from '@/platform/runtime/pageStack'
+import { addQueryKey } from '@/platform/runtime/query'
 import { setStorageSync } from '@/platform/runtime/storage'
 import { useUserStore } from '@/store/user'
 import { LOGIN_BEFORE } from '@/store/storageKeys'
@@ -19,18 +19,15 @@ export function deepLinkTarget(argument: string): string | null {
   return end < 0 ? rest : rest.slice(0, end)
 }
 
-/** Only paths of the route table are opened or remembered. */
-function isKnownPage(target: string): boolean {
-  return !!getPageDefinition(parsePageUrl(target).route)
-}
-
 export function followDeepLink(argument: string): void {
   const target = deepLinkTarget(argument)
-  if (target == null || !isKnownPage(target)) return
+  if (target == null) return
   if (useUserStore().loginToken) {
-    void navigateTo(target).catch(() => undefined) // a tab page cannot be opened on top: nothing happens
+    // a tab page or a path that is not in the route table cannot be opened on top: nothing happens
+    void navigateTo(target).catch(() => undefined)
     return
   }
+  // logged out, any target is kept for after the login, which opens only routes of the table (else home)
   const stack = pageStackState.stack
   if (stack.at(-1)?.route === 'pages/login/login') return
   setStorageSync(LOGIN_BEFORE, addQueryKey(target, 'isljump2', 1))

@@ -81,11 +81,12 @@ describe('deep-link check', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/order/orderList'])
   })
 
-  it('logged out with an unknown target stores nothing', async () => {
+  it('logged out with a target not in the route table: remembered all the same, and login opens', async () => {
     deliverLaunchArgument('velmora://pages/evil/page?x=1')
     checkLaunchArguments()
     await vi.advanceTimersByTimeAsync(0)
-    expect(stored('login_before')).toBeNull()
+    expect(stored('login_before')).toBe('/pages/evil/page?x=1&isljump2=1')
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
   it('checks 8 times in 700 ms: an argument at 650 ms is followed, one at 900 ms waits for the next show', async () => {

@@ -5,7 +5,7 @@ import { localNotifications } from '@/platform/fakes/push'
 import { emitAppHide, emitAppShow } from '@/platform/runtime/appLifecycle'
 import { startPullDownRefresh } from '@/platform/runtime/pullDown'
 import { storage } from '@/platform/runtime/storage'
-import { postToHost } from '@/platform/host/webViewBridge'
+import type { WebViewMessage } from '@/platform/host/webViewBridge'
 import { nativeShellCalls } from '@/platform/fakes/nativeShell'
 import { alipayCalls, appleCalls, scriptAlipay, scriptApple } from '@/platform/fakes/payments'
 import { captchaTestControl } from '@/platform/fakes/captcha'
@@ -35,7 +35,9 @@ export const testHooks = {
   reLaunch,
   switchTab,
   navigateBack,
-  postToHost,
+  /** the bridge comes with the page kit: the hooks do not hold the start back for it */
+  postToHost: (message: WebViewMessage): Promise<boolean> =>
+    import('@/platform/host/webViewBridge').then((bridge) => bridge.postToHost(message)),
   /** this page's own storage: the site namespace in a framed page */
   storage,
   nativeShellCalls,

@@ -220,7 +220,7 @@ describe('download and install', () => {
     expect(uiState.loading).toBeNull()
   })
 
-  it('a failed install alerts the code and message, then offers the update again', async () => {
+  it('a failed install alerts the code and message; the popup keeps its progress view', async () => {
     const installer = scriptedInstaller({ code: 10, message: '包签名不符' })
     const wrapper = await downloading()
     download.progress!({ received: 10, total: 10, statusCode: 200 })
@@ -229,9 +229,11 @@ describe('download and install', () => {
     expect(alertText()).toBe('安装更新文件失败[10]：包签名不符')
     await dismissAlert()
     expect(installer.restart).not.toHaveBeenCalled()
-    expect(button(wrapper, '更新APP')).toBeDefined()
-    await button(wrapper, '更新APP')!.trigger('click')
-    expect(download.calls).toHaveLength(2)
+    expect(uiState.loading).toBeNull()
+    expect(popupShown(wrapper)).toBe(true)
+    expect(wrapper.text()).toContain('APP更新进度100%')
+    expect(button(wrapper, '更新APP')).toBeUndefined()
+    expect(download.calls).toHaveLength(1)
   })
 
   it('in a browser the install is not available: the failure path', async () => {

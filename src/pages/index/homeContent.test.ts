@@ -23,7 +23,9 @@ function setup(overrides: Partial<HomeContentSources> = {}) {
     stopRefresh: vi.fn(),
     ...overrides,
   }
-  return { content: createHomeContent(sources), sources }
+  const content = createHomeContent(sources)
+  content.markAllGoodsDrawn()
+  return { content, sources }
 }
 
 describe('home content', () => {
@@ -83,5 +85,65 @@ describe('a next page that fails', () => {
     content.loadMore()
     await vi.waitFor(() => expect(content.state.goods).toHaveLength(32))
     expect(goodsList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
+  })
+})
+
+describe('reaching the bottom', () => {
+  /** goodsList answers when the test says so, in any order */
+  function heldAnswers() {
+    const held: { page: number; answer(total?: number): void }[] = []
+    const goodsList = vi.fn(
+      ({ page: p }: { page: number }) =>
+        new Promise<{ code: number; data: ReturnType<typeof page>; total: number }>((resolve) =>
+          held.push({ page: p, answer: (total = 48) => resolve({ code: 200, data: page((p - 1) * 16 + 1, 16), total }) }),
+        ),
+    )
+    return { goodsList, held }
+  }
+
+  it('counts only once every entry of the first page is drawn', async () => {
+    const goodsList = vi.fn(async ({ page: p }: { page: number }) => ({ code: 200, data: page((p - 1) * 16 + 1, 16), total: 48 }))
+    const content = createHomeContent({ ...setup().sources, goodsList })
+    await content.loadHomeGoods()
+    content.loadMore() // four goods on screen: the page is short, not at its end
+    expect(goodsList).toHaveBeenCalledTimes(1)
+    content.markAllGoodsDrawn()
+    content.loadMore()
+    expect(goodsList.mock.calls.map((c) => c[0].page)).toEqual([1, 2])
+  })
+
+  it('asks nothing while a page is on its way, then the next one', async () => {
+    const { goodsList, held } = heldAnswers()
+    const { content } = setup({ goodsList })
+    void content.loadHomeGoods()
+    content.loadMore() // the first page is still on its way
+    held[0]!.answer()
+    await vi.waitFor(() => expect(content.state.goods).toHaveLength(16))
+    content.loadMore()
+    content.loadMore()
+    content.loadMore()
+    expect(goodsList.mock.calls.map((c) => c[0].page)).toEqual([1, 2])
+    held[1]!.answer()
+    await vi.waitFor(() => expect(content.state.goods).toHaveLength(32))
+    content.loadMore()
+    expect(goodsList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3])
+  })
+
+  it('drops a next page that a pull-down overtook', async () => {
+    const { goodsList, held } = heldAnswers()
+    const { content, sources } = setup({ goodsList })
+    void content.loadHomeGoods()
+    held[0]!.answer()
+    await vi.waitFor(() => expect(content.state.goods).toHaveLength(16))
+    content.loadMore() // page 2 on its way
+    void content.reloadGoods() // the pull-down's first page
+    held[2]!.answer(20)
+    await vi.waitFor(() => expect(content.state.total).toBe(20))
+    held[1]!.answer() // the old page 2 comes last
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(content.state.goods.map((e) => e.good.gid)).toEqual(page(1, 16).map((e) => e.good.gid))
+    expect(content.state).toMatchObject({ page: 1, appending: false, goodsLoading: false })
+    expect(sources.onAnswer).toHaveBeenCalledTimes(2)
   })
 })

@@ -29,7 +29,14 @@ export function createHomeContent(sources: HomeContentSources) {
     appending: false,
     banners: [] as SwiperItem[],
     tiles: [] as SwiperItem[],
+    /** a goods request is on its way: reaching the bottom asks nothing meanwhile */
+    goodsLoading: false,
+    /** every goods entry of the list is drawn (the first screen comes first): only then the bottom counts */
+    allGoodsDrawn: false,
   })
+
+  /** bumped by every request; an answer of an older one is dropped (a pull-down overtook a next page) */
+  let goodsRequest = 0
 
   /** A next page that did not arrive is asked for again at the next reach-bottom, not skipped. */
   function forgetNextPage() {
@@ -39,15 +46,21 @@ export function createHomeContent(sources: HomeContentSources) {
   }
 
   async function loadHomeGoods() {
+    const mine = ++goodsRequest
+    state.goodsLoading = true
     let answer
     try {
       answer = await sources.goodsList({ page: state.page, limit: GOODS_PAGE_SIZE })
     } catch (reason) {
+      if (mine !== goodsRequest) return
+      state.goodsLoading = false
       forgetNextPage()
       sources.stopRefresh()
       sources.onFailure(rejectionMessage(reason))
       return
     }
+    if (mine !== goodsRequest) return
+    state.goodsLoading = false
     sources.onAnswer()
     sources.stopRefresh()
     if (answer.code !== 200) {
@@ -58,6 +71,13 @@ export function createHomeContent(sources: HomeContentSources) {
     state.goods = state.appending ? [...state.goods, ...rows] : rows
     state.total = Number(answer.total ?? state.goods.length) || 0
     state.appending = false
+  }
+
+  /** The first page again (a show with an empty list, a pull-down, a retry): it replaces the list. */
+  function reloadGoods() {
+    state.page = 1
+    state.appending = false
+    return loadHomeGoods()
   }
 
   async function loadHomeBanners() {
@@ -80,12 +100,20 @@ export function createHomeContent(sources: HomeContentSources) {
     sources.onBannersOk(items)
   }
 
+  /** Reaching the bottom. */
   function loadMore() {
+    // a short page while the first screen is drawn first, or a page on its way, is no bottom yet
+    if (!state.allGoodsDrawn || state.goodsLoading) return
     if (state.goods.length >= state.total) return
     state.appending = true
     state.page++
     void loadHomeGoods()
   }
 
-  return { state, loadHomeGoods, loadHomeBanners, loadMore }
+  /** The content has drawn every entry of the list. */
+  function markAllGoodsDrawn() {
+    state.allGoodsDrawn = true
+  }
+
+  return { state, loadHomeGoods, reloadGoods, loadHomeBanners, loadMore, markAllGoodsDrawn }
 }

@@ -34,14 +34,20 @@ function setup(overrides: Partial<HomePopupSources> = {}, arrival?: NoticePopupA
   return { q, sources, shown, userCloses }
 }
 
+/** both list answers are in and the content is drawn */
+function showContent(q: ReturnType<typeof setup>['q']) {
+  q.countAnswer()
+  q.countAnswer()
+  q.contentShown()
+}
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('home popup queue', () => {
   it('logged out: public popups only; no vitality, pick-up or binding check', async () => {
     const { q, sources, shown } = setup({ isLoggedIn: () => false })
-    q.countAnswer()
-    q.countAnswer()
+    showContent(q)
     await q.loadHomePopupQueue()
     await vi.advanceTimersByTimeAsync(2000)
     expect(shown).toEqual(['t9'])
@@ -52,8 +58,7 @@ describe('home popup queue', () => {
 
   it('two server popups and a vitality shortfall show one after another, 500 ms after each close', async () => {
     const { q, sources, shown, userCloses } = setup({ vitality: async () => ({ code: 200, data: { enough: 0, per: 0 } }) })
-    q.countAnswer()
-    q.countAnswer()
+    showContent(q)
     await q.loadHomePopupQueue()
     expect(shown).toEqual(['t1'])
     userCloses()
@@ -68,21 +73,24 @@ describe('home popup queue', () => {
     expect(sources.checkAgentBinding).toHaveBeenCalledTimes(1)
   })
 
-  it('waits for two list answers; the first popup opens with the content', async () => {
+  it('waits for the content, drawn once two list answers are in; the first popup opens with it', async () => {
     const { q, shown } = setup()
     await q.loadHomePopupQueue()
     expect(shown).toEqual([])
     q.countAnswer()
+    expect(q.contentShown()).toBe(false) // one answer draws no content
+    q.countAnswer()
+    // two answers, but the content's chunk is still on its way: nothing over the skeleton
+    q.showNextPopup()
     expect(shown).toEqual([])
-    expect(q.countAnswer()).toBe(true)
+    expect(q.contentShown()).toBe(true)
     expect(shown).toEqual(['t1'])
-    expect(q.countAnswer()).toBe(false) // once per page
+    expect(q.contentShown()).toBe(false) // once per page
   })
 
   it('never opens a queued popup over one that is up', async () => {
     const { q, shown } = setup()
-    q.countAnswer()
-    q.countAnswer()
+    showContent(q)
     await q.loadHomePopupQueue()
     await q.loadHomePopupQueue() // a second show while t1 is up
     q.showNextPopup()
@@ -92,8 +100,7 @@ describe('home popup queue', () => {
   it('a pending pick-up blocks the queue; when nothing is left to pick up it closes and the queue goes on', async () => {
     let need = 1
     const { q, shown } = setup({ unDelivery: async () => ({ code: 200, data: { needDelivery: need, inSafeBox: 1 } }) })
-    q.countAnswer()
-    q.countAnswer()
+    showContent(q)
     await q.checkPickUp()
     await q.loadHomePopupQueue()
     await vi.advanceTimersByTimeAsync(300)
@@ -141,15 +148,13 @@ describe('home popup queue', () => {
     const { q, shown } = setup({ userPopups: async () => Promise.reject('请求失败') })
     q.state.queue = [popup(5)]
     await q.loadHomePopupQueue()
-    q.countAnswer()
-    q.countAnswer()
+    showContent(q)
     expect(shown).toEqual(['t5'])
   })
 
   it('a failed vitality call adds nothing; the server popups and the binding check still follow', async () => {
     const { q, sources, shown } = setup({ vitality: async () => Promise.reject({ msg: '请求失败', status: 1 }) })
-    q.countAnswer()
-    q.countAnswer()
+    showContent(q)
     await q.loadHomePopupQueue()
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown).toEqual(['t1'])
@@ -165,8 +170,7 @@ describe('a delayed notice', () => {
     const { q, shown, userCloses } = setup()
     await q.loadHomePopupQueue()
     q.showOtherDevice('登录提醒', '另一台设备')
-    q.countAnswer()
-    q.countAnswer()
+    showContent(q)
     await vi.advanceTimersByTimeAsync(300)
     expect(shown).toEqual(['登录提醒'])
     userCloses()
@@ -179,19 +183,24 @@ describe('a delayed notice', () => {
     function slowChunk() {
       let arrived = false
       let settle: { resolve(): void; reject(): void } = { resolve: () => undefined, reject: () => undefined }
+      // one fetch at a time, as the page's chunk loader does
+      let pending: Promise<void> | null = null
       const arrival: NoticePopupArrival = {
         ready: () => arrived,
         load: vi.fn(
           () =>
-            new Promise<void>((resolve, reject) => {
+            (pending ??= new Promise<void>((resolve, reject) => {
               settle = {
                 resolve: () => {
                   arrived = true
                   resolve()
                 },
-                reject,
+                reject: () => {
+                  pending = null
+                  reject()
+                },
               }
-            }),
+            })),
         ),
       }
       return { arrival, arrive: () => settle.resolve(), fail: () => settle.reject() }
@@ -200,9 +209,10 @@ describe('a delayed notice', () => {
     it('the first popup waits for the chunk, then opens; the order and the 500 ms gap stay', async () => {
       const chunk = slowChunk()
       const { q, shown, userCloses } = setup({}, chunk.arrival)
-      q.countAnswer()
-      q.countAnswer()
       await q.loadHomePopupQueue()
+      // something is queued: its chunk is on the way before the content is drawn
+      expect(chunk.arrival.load).toHaveBeenCalled()
+      showContent(q)
       expect(shown).toEqual([])
       expect(q.state.current?.title).toBe('t1') // taken: nothing slips in before it
       chunk.arrive()
@@ -211,15 +221,21 @@ describe('a delayed notice', () => {
       userCloses()
       await vi.advanceTimersByTimeAsync(500)
       expect(shown).toEqual(['t1', 't2'])
-      expect(chunk.arrival.load).toHaveBeenCalledTimes(1)
+    })
+
+    it('nothing queued fetches no chunk', async () => {
+      const chunk = slowChunk()
+      const { q } = setup({ userPopups: async () => ({ code: 200, data: [] }) }, chunk.arrival)
+      await q.loadHomePopupQueue()
+      showContent(q)
+      expect(chunk.arrival.load).not.toHaveBeenCalled()
     })
 
     it('a chunk that cannot come puts the popup back at the front for the next show', async () => {
       const chunk = slowChunk()
       const { q, shown } = setup({ userPopups: async () => ({ code: 500, data: [] }) }, chunk.arrival)
       q.state.queue.push({ title: 'kept', type: 1 })
-      q.countAnswer()
-      q.countAnswer()
+      showContent(q)
       await q.loadHomePopupQueue()
       chunk.fail()
       await vi.advanceTimersByTimeAsync(0)
@@ -231,8 +247,7 @@ describe('a delayed notice', () => {
     it('a popup replaced while its chunk is on the way is not opened', async () => {
       const chunk = slowChunk()
       const { q, shown } = setup({}, chunk.arrival)
-      q.countAnswer()
-      q.countAnswer()
+      showContent(q)
       await q.loadHomePopupQueue()
       q.showOtherDevice('另一台设备', '登录')
       await vi.advanceTimersByTimeAsync(300)

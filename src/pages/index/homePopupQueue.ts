@@ -74,6 +74,8 @@ export function createHomePopupQueue(
     maintenanceShown: false,
     /** answers of the goods list and the banners, whatever their code */
     answerCount: 0,
+    /** the first content is on screen: queued popups wait for it */
+    contentShown: false,
     /** the notice popup is up: nothing else opens over it */
     shown: false,
   })
@@ -118,7 +120,7 @@ export function createHomePopupQueue(
   }
 
   function showNextPopup() {
-    if (!state.queue.length || state.pendingPickUp || state.answerCount < 2 || state.shown) return
+    if (!state.queue.length || state.pendingPickUp || state.answerCount < 2 || !state.contentShown || state.shown) return
     const next = state.queue.shift()!
     open(next, 'notice')
   }
@@ -138,19 +140,27 @@ export function createHomePopupQueue(
     }
   }
 
+  /** Something is queued: the popup's chunk is fetched now, so that the first popup opens with the content. */
+  function fetchPopupWhenQueued() {
+    if (state.queue.length && !arrival.ready()) arrival.load().catch(() => undefined)
+  }
+
   async function loadHomePopupQueue() {
     if (sources.isLoggedIn()) {
       const list = await answerOf(sources.userPopups)
       if (list?.code === 200 && Array.isArray(list.data)) state.queue = [...list.data]
+      fetchPopupWhenQueued()
       if (!sources.isLoggedIn()) return // the popup call ended the login
       const vitality = await answerOf(sources.vitality)
       if (vitality?.code === 200 && vitality.data?.enough === 0) state.queue.push(vitalityPopup(vitality.data.per))
+      fetchPopupWhenQueued()
       showNextPopup()
       later(AGENT_CHECK_MS, () => sources.checkAgentBinding())
     } else {
       const list = await answerOf(sources.publicPopups)
       if (list?.code === 200 && Array.isArray(list.data)) {
         state.queue = [...list.data]
+        fetchPopupWhenQueued()
         showNextPopup()
       }
     }
@@ -201,12 +211,18 @@ export function createHomePopupQueue(
     later(MAINTENANCE_CLOSE_MS, () => popup()?.close_m())
   }
 
-  /** Counts a list answer; returns true the first time two have arrived. */
-  let firstContentDone = false
-  function countAnswer(): boolean {
+  /** Counts a list answer (the content shows from the second on). */
+  function countAnswer(): void {
     state.answerCount++
-    if (state.answerCount < 2 || firstContentDone) return false
-    firstContentDone = true
+  }
+
+  /**
+   * The first content is drawn: the queue may show its first popup. Returns true only the first time,
+   * when the update check is to follow.
+   */
+  function contentShown(): boolean {
+    if (state.contentShown || state.answerCount < 2) return false
+    state.contentShown = true
     showNextPopup()
     return true
   }
@@ -226,6 +242,7 @@ export function createHomePopupQueue(
     showMaintenance,
     endMaintenance,
     countAnswer,
+    contentShown,
     dispose,
   }
 }

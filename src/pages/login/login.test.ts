@@ -307,10 +307,12 @@ describe('after the login', () => {
 })
 
 describe('settings that never arrive', () => {
-  it('a failed settings call says so and still offers the phone form', async () => {
+  it('a settings call without an answer says so and leaves only the navigation bar', async () => {
     api.findConfigs.mockRejectedValue({ msg: '请求失败', status: 1 })
     const page = await openLogin()
     expect(uiState.toast?.title).toBe('请求失败')
-    expect(page.input('请输入你的手机号码').exists()).toBe(true)
+    expect(page.input('请输入你的手机号码').exists()).toBe(false)
+    expect(page.el.text()).not.toContain('微信登录')
+    expect(page.el.text()).not.toContain('手机号码登录')
   })
 })

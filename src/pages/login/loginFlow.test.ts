@@ -265,7 +265,7 @@ describe('switches and the landing screen', () => {
       null,
     ],
     ['a failed answer keeps the page blank, saying nothing', async () => ({ ok: false as const, msg: '系统繁忙' }), false, false, null],
-    ['no answer says so and offers the phone form', () => Promise.reject(NO_ANSWER), true, false, '请求失败'],
+    ['no answer says so and keeps the page blank too', () => Promise.reject(NO_ANSWER), false, false, '请求失败'],
   ])('%s', async (_case, loginSwitches, loaded, landingScreen, toast) => {
     const s = setup({ loginSwitches })
     await s.flow.loadLoginSwitches('android', '2.3.31')

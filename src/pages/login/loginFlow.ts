@@ -127,9 +127,9 @@ export function createLoginFlow(screen: LoginScreen, sources: LoginSources = ser
     try {
       answer = await sources.loginSwitches()
     } catch (reason) {
-      // no answer at all: say so and offer what empty settings offer, rather than a blank page
+      // no answer at all: as after a failed answer only the navigation bar stays, and the toast says why
       toast(rejectionMessage(reason))
-      answer = { ok: true, values: ['', '', ''] }
+      return
     }
     if (!answer.ok) return // a failed answer leaves only the navigation bar, whose back icon leaves
     const switches = decideLoginSwitches(answer.values, platform, appVersion)

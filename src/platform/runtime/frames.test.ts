@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { STARTUP_GRACE_MS, afterStartup, markStartupDone, resetStartupForTests } from './frames'
+import { STARTUP_GRACE_MS, afterFirstContent, afterStartup, markStartupDone, resetStartupForTests } from './frames'
 
 describe('afterStartup', () => {
   beforeEach(() => {
@@ -33,5 +33,27 @@ describe('afterStartup', () => {
     markStartupDone()
     await vi.advanceTimersByTimeAsync(50)
     expect(run).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('afterFirstContent', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    resetStartupForTests()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it("waits for the page's own mark, not the grace time", async () => {
+    const run = vi.fn()
+    afterFirstContent(run)
+    afterStartup(() => undefined) // arms the grace time
+    await vi.advanceTimersByTimeAsync(STARTUP_GRACE_MS + 500)
+    expect(run).not.toHaveBeenCalled()
+    markStartupDone()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(run).toHaveBeenCalledTimes(1)
+    afterFirstContent(run) // asked later: after the next frame
+    await vi.advanceTimersByTimeAsync(50)
+    expect(run).toHaveBeenCalledTimes(2)
   })
 })

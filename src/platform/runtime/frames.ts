@@ -10,8 +10,10 @@ export function afterNextFrame(run: () => void): void {
 export const STARTUP_GRACE_MS = 1000
 
 let startupDone = false
+let contentDrawn = false
 let graceArmed = false
 const waitingForStartup: (() => void)[] = []
+const waitingForContent: (() => void)[] = []
 
 /**
  * Runs `run` once the first page has drawn its content (`markStartupDone`), so that prefetches do not
@@ -22,19 +24,37 @@ export function afterStartup(run: () => void): void {
   waitingForStartup.push(run)
   if (graceArmed) return
   graceArmed = true
-  afterNextFrame(() => setTimeout(markStartupDone, STARTUP_GRACE_MS))
+  afterNextFrame(() => setTimeout(endGrace, STARTUP_GRACE_MS))
 }
 
-/** The first page's content is on screen (or it will not come): the waiting work starts after the next frame. */
-export function markStartupDone(): void {
+function endGrace(): void {
   if (startupDone) return
   startupDone = true
   for (const run of waitingForStartup.splice(0)) afterNextFrame(run)
 }
 
+/** The first page's content is on screen (or it will not come): the waiting work starts after the next frame. */
+export function markStartupDone(): void {
+  endGrace()
+  if (contentDrawn) return
+  contentDrawn = true
+  for (const run of waitingForContent.splice(0)) afterNextFrame(run)
+}
+
+/**
+ * Runs `run` once the first page says its content is drawn (or that it will not come), after the next frame:
+ * unlike afterStartup, the grace time does not count. For work that must never come before that content.
+ */
+export function afterFirstContent(run: () => void): void {
+  if (contentDrawn) afterNextFrame(run)
+  else waitingForContent.push(run)
+}
+
 /** Tests start each case before the first page. */
 export function resetStartupForTests(): void {
   startupDone = false
+  contentDrawn = false
+  waitingForContent.length = 0
   graceArmed = false
   waitingForStartup.length = 0
 }

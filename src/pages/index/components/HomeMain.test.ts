@@ -28,14 +28,21 @@ describe('the home content: the first screen first', () => {
     expect(cards(wrapper)).toBe(4)
     await vi.advanceTimersByTimeAsync(500)
     expect(cards(wrapper)).toBe(4)
+    expect(wrapper.emitted('allGoodsDrawn')).toBeUndefined()
     wrapper.findComponent(HomeBanner).vm.$emit('firstPicture')
-    await vi.advanceTimersByTimeAsync(50)
-    expect(cards(wrapper)).toBe(16)
+    // a few a frame: no frame lays out and paints them all
+    const seen: number[] = []
+    for (let frame = 0; frame < 4; frame++) {
+      await vi.advanceTimersByTimeAsync(17)
+      seen.push(cards(wrapper))
+    }
+    expect(seen).toEqual([8, 12, 16, 16])
+    expect(wrapper.emitted('allGoodsDrawn')).toHaveLength(1)
   })
 
   it.each([
-    ['without banners, a frame after the content', [], 50],
-    ['a picture that never loads: a second after the content', banners, 1050],
+    ['without banners, from a frame after the content on', [], 100],
+    ['a picture that never loads: a second after the content', banners, 1100],
   ])('%s', async (_, shownBanners, waitMs) => {
     const wrapper = open({ banners: shownBanners })
     expect(cards(wrapper)).toBe(4)
