@@ -125,6 +125,9 @@ test('the event that fails to load ends its mask with the failure text; a refusa
   await expect(event().locator('.pf-loading')).toHaveCount(0)
   await expect(event().getByTestId('skv-goods')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/skv-failed.png' })
+  // the page that did not load can still be left
+  await event().getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
 })
 
 test('long goods names end in an ellipsis inside the screen', async ({ page, baseURL }) => {

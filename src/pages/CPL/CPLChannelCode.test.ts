@@ -89,17 +89,22 @@ describe('channel code page', () => {
   })
 
   it.each([
-    ['a reply without data', () => fakes.inviteFind.mockResolvedValue({ code: 200, msg: '', data: null }), false],
-    ['a failed invite request', () => fakes.inviteFind.mockRejectedValue({ msg: '请求失败' }), false],
-    ['a platformUrl answer with another code', () => fakes.findConfigs.mockResolvedValue({ code: 500, msg: 'x', data: null }), false],
-    ['a campaign answer with another code', () => fakes.findCPLConfig.mockResolvedValue({ code: 500, msg: 'x', data: null }), true],
-  ])('%s: no poster and nothing shown', async (_case, arrange, asksCampaign) => {
+    ['a reply without data', () => fakes.inviteFind.mockResolvedValue({ code: 200, msg: '', data: null }), false, '系统错误'],
+    ['an invite refusal', () => fakes.inviteFind.mockResolvedValue({ code: 500, msg: '服务繁忙', data: null }), false, '服务繁忙'],
+    ['a failed invite request', () => fakes.inviteFind.mockRejectedValue({ msg: '请求失败' }), false, '请求失败'],
+    ['a platformUrl answer with another code', () => fakes.findConfigs.mockResolvedValue({ code: 500, msg: 'x', data: null }), false, 'x'],
+    ['settings of the wrong type', () => fakes.findConfigs.mockResolvedValue({ code: 200, msg: '', data: 'x' }), false, '系统错误'],
+    ['a campaign answer with another code', () => fakes.findCPLConfig.mockResolvedValue({ code: 500, msg: 'x', data: null }), true, 'x'],
+    ['a campaign without data', () => fakes.findCPLConfig.mockResolvedValue({ code: 200, msg: '', data: null }), true, '系统错误'],
+    ['a failed campaign request', () => fakes.findCPLConfig.mockRejectedValue({ msg: '请求失败' }), true, '请求失败'],
+    ['a held-back call (logging out)', () => fakes.inviteFind.mockRejectedValue({ msg: '未登录/server/user/invite/find' }), false, null],
+  ])('%s: no poster, the failure told once', async (_case, arrange, asksCampaign, told) => {
     arrange()
     const wrapper = await open({})
     expect(fakes.findCPLConfig).toHaveBeenCalledTimes(asksCampaign ? 1 : 0)
     expect(fakes.channelCodePoster).not.toHaveBeenCalled()
     expect(wrapper.find('.share-action-bar').exists()).toBe(false)
-    expect(uiState.toast).toBeNull()
+    expect(uiState.toast?.title ?? null).toBe(told)
   })
 
   it('in the app: WeChat shares the same card for every manager; the poster goes to the album', async () => {

@@ -112,17 +112,21 @@ describe('invite poster page', () => {
   })
 
   it.each([
-    ['a reply without data', () => fakes.inviteFind.mockResolvedValue({ code: 200, msg: '', data: null })],
-    ['a failed invite request', () => fakes.inviteFind.mockRejectedValue({ msg: '请求失败' })],
-    ['a failed settings request', () => fakes.findConfigs.mockRejectedValue({ msg: '请求失败' })],
-    ['a settings answer with another code', () => fakes.findConfigs.mockResolvedValue({ code: 500, msg: 'x', data: null })],
-  ])('%s: no poster, no buttons, no message', async (_case, arrange) => {
+    ['a reply without data', () => fakes.inviteFind.mockResolvedValue({ code: 200, msg: '', data: null }), '系统错误'],
+    ['a record of the wrong type', () => fakes.inviteFind.mockResolvedValue({ code: 200, msg: '', data: 'VEL0001' }), '系统错误'],
+    ['an invite refusal', () => fakes.inviteFind.mockResolvedValue({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['a failed invite request', () => fakes.inviteFind.mockRejectedValue({ msg: '请求失败' }), '请求失败'],
+    ['a failed settings request', () => fakes.findConfigs.mockRejectedValue({ msg: '请求失败' }), '请求失败'],
+    ['settings of the wrong type', () => fakes.findConfigs.mockResolvedValue({ code: 200, msg: '', data: 'x' }), '系统错误'],
+    ['a settings answer with another code', () => fakes.findConfigs.mockResolvedValue({ code: 500, msg: 'x', data: null }), 'x'],
+    ['a held-back call (logging out)', () => fakes.inviteFind.mockRejectedValue({ msg: '未登录/server/user/invite/find' }), null],
+  ])('%s: no poster, no buttons, the failure told once', async (_case, arrange, told) => {
     arrange()
     const wrapper = await open()
     await vi.advanceTimersByTimeAsync(1000)
     expect(fakes.drawInvitePoster).not.toHaveBeenCalled()
     expect(wrapper.find('.share-action-bar').exists()).toBe(false)
-    expect(uiState.toast).toBeNull()
+    expect(uiState.toast?.title ?? null).toBe(told)
   })
 
   it.each([

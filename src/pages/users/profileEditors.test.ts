@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { uiState } from '@/platform/runtime/ui'
+import { hideToast, uiState } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
 
 const api = vi.hoisted(() => ({
@@ -61,6 +61,21 @@ describe('personal info', () => {
     expect(api.navigateTo).toHaveBeenCalledWith(
       '/pages/users/updateUserDetails?data=' + encodeURIComponent('{"type":"nickname","nickname":"a&b=c"}'),
     )
+  })
+
+  it.each([
+    ['without data', () => Promise.resolve(ok(null)), '系统错误'],
+    ['of the wrong type', () => Promise.resolve(ok('x')), '系统错误'],
+    ['refused', () => Promise.resolve({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['rejected', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败'],
+    ['held back (logging out)', () => Promise.reject({ msg: '未登录/server/user/findUserProfile' }), null],
+  ])('a profile answer %s draws no rows and tells why once', async (_why, reply, told) => {
+    hideToast()
+    api.findUserProfile.mockImplementation(reply)
+    const { wrapper } = await mountPage(UserDetails!, 'pages/users/user_details', {}, { show: true })
+    await flushPromises()
+    expect(wrapper.findAll('.sil-select')).toHaveLength(0)
+    expect(uiState.toast?.title ?? null).toBe(told)
   })
 })
 

@@ -21,13 +21,20 @@ afterEach(() => vi.useRealTimers())
 
 describe('cancellation notice', () => {
   it.each([
-    ['rejected', () => Promise.reject({ msg: '请求失败', status: 1 })],
-    ['refused', () => Promise.resolve({ code: 500, msg: 'x', data: null })],
-  ])('a %s agreement request ends the loading mask and draws no buttons', async (_why, reply) => {
+    ['rejected', () => Promise.reject({ msg: '请求失败', status: 1 }), '请求失败'],
+    ['refused', () => Promise.resolve({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['refused without a msg', () => Promise.resolve({ code: 500, data: null }), '系统错误'],
+    ['without its setting', () => Promise.resolve({ code: 200, msg: 'success', data: null }), '系统错误'],
+    ['wrong-typed', () => Promise.resolve({ code: 200, msg: 'success', data: 'x' }), '系统错误'],
+    ['held back (logging out)', () => Promise.reject({ msg: '未登录/server/user/nl/config/findConfigs' }), null],
+    ['empty (the setting left empty)', () => Promise.resolve({ code: 200, msg: '', data: [{ configValue: '' }] }), null],
+  ])('a %s agreement answer ends the loading mask, draws no buttons and tells why once', async (_why, reply, told) => {
     api.findConfigs.mockImplementation(reply)
     const { wrapper } = await mountPage(LogOff, 'pages/my/components/logOff', { phone: '13800000000' })
+    await flushPromises()
     expect(uiState.loading).toBeNull()
     expect(wrapper.text()).not.toContain('我理解并同意注销')
+    expect(uiState.toast?.title ?? null).toBe(told)
   })
 
   it('a store-side refusal shows its text with a mask', async () => {
