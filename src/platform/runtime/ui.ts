@@ -1,7 +1,6 @@
 // UI feedback of the runtime: toast, loading mask, modal, action sheet and native alert.
 // State is reactive and drawn by PlatformOverlays.vue; tests read it directly.
 import { reactive } from 'vue'
-import { POPUP_TAP_GRACE_MS } from './tapGrace'
 
 export interface ToastOptions {
   title: string
@@ -29,8 +28,6 @@ export interface ModalResult {
 interface ModalEntry extends Required<Omit<ModalOptions, 'confirmColor'>> {
   id: number
   confirmColor: string
-  /** the confirm button takes taps (tapGrace.ts) */
-  ready: boolean
   resolve: (result: ModalResult) => void
 }
 
@@ -83,17 +80,12 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       confirmText: options.confirmText ?? '确定',
       cancelText: options.cancelText ?? '取消',
       confirmColor: options.confirmColor ?? '#576B95',
-      ready: false,
       resolve: (result) => {
         uiState.modals = uiState.modals.filter((m) => m.id !== entry.id)
         resolve(result)
       },
     }
     uiState.modals = [...uiState.modals, entry]
-    setTimeout(() => {
-      const shown = uiState.modals.find((m) => m.id === entry.id)
-      if (shown) shown.ready = true
-    }, POPUP_TAP_GRACE_MS)
   })
 }
 
