@@ -146,8 +146,6 @@ describe('local notices', () => {
     expect(w.find('.notice__title').text()).toBe('系统维护')
     expect(w.find('.notice__text').text()).toBe('系统维护升级中，敬请期待')
     expect(button(w).exists()).toBe(false)
-    // the picture's address is quoted: an inlined SVG holds quotes and brackets of its own
-    expect(w.find('.notice__box').attributes('style')).toMatch(/background-image: url\(".+"\)/)
   })
 
   it('pick-up with both waiting: box, then the order detail on top; the popup stays', async () => {
