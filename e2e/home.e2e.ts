@@ -170,6 +170,8 @@ test('logged in, a pick-up notice blocks the queue and cannot be closed', async 
   await page.goto('/')
   const dialog = page.locator('.notice')
   await expect(dialog).toContainText('提货通知')
+  // the card's picture is drawn (its address is an inlined SVG with quotes of its own)
+  expect(await dialog.locator('.notice__box').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/)
   await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0)
   await expect(dialog).not.toContainText('排队的公告')
   await dialog.getByRole('button', { name: '去提货' }).click()
