@@ -75,6 +75,7 @@ describe('createTaskSheet', () => {
       .mockResolvedValueOnce(ok([task()]))
       .mockResolvedValueOnce({ code: 400, msg: '活动未开始', data: null })
       .mockRejectedValueOnce({ msg: '请求失败' })
+      .mockResolvedValueOnce({ code: 500, msg: '', data: null })
     const sheet = createTaskSheet({ findUserTaskProcessByTaskType: find, receiveReward: vi.fn() })
     sheet.open()
     await flushPromises()
@@ -84,6 +85,10 @@ describe('createTaskSheet', () => {
     sheet.getList()
     await flushPromises()
     expect(uiState.toast?.title).toBe('请求失败')
+    // a refusal without a text is still told
+    sheet.getList()
+    await flushPromises()
+    expect(uiState.toast?.title).toBe('系统错误')
     expect(sheet.state).toMatchObject({ loading: false, tasks: [task()] })
   })
 

@@ -1,11 +1,10 @@
 // The daily task sheet's state: the list, its loading, and one claim at a time.
 import { reactive } from 'vue'
-import { createAction } from '@/services/action'
+import { createAction, toldText, type Told } from '@/services/action'
 import { DAILY_TASK_TYPE, findUserTaskProcessByTaskType, receiveReward, type DailyTask } from '@/api/task'
 import { navigateTo } from '@/platform/runtime/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/runtime/ui'
 import { useUserStore } from '@/store/user'
-import { failureText } from '@/services/request'
 
 export type TaskButton = 'claim' | 'done' | 'go'
 
@@ -17,6 +16,10 @@ export function taskButton(task: Pick<DailyTask, 'taskState' | 'receiveState'>):
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
+const tell = (outcome: Told) => {
+  const text = toldText(outcome)
+  if (text) toast(text)
+}
 
 export function createTaskSheet(api = { findUserTaskProcessByTaskType, receiveReward }) {
   const claimer = createAction(api.receiveReward)
@@ -32,12 +35,11 @@ export function createTaskSheet(api = { findUserTaskProcessByTaskType, receiveRe
       state.loading = false
       if (!quiet) hideLoading()
       if (reply?.code === 200) state.tasks = Array.isArray(reply.data) ? reply.data : []
-      else toast(reply?.msg ?? '')
+      else tell({ kind: 'refused', reply })
     } catch (reason) {
       state.loading = false
       if (!quiet) hideLoading()
-      const text = failureText(reason)
-      if (text) toast(text)
+      tell({ kind: 'failed', reason })
     }
   }
 
