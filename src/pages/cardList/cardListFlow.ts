@@ -7,7 +7,7 @@ import { findUserProp, useProp, type Prop, type VitalityRestoreResult } from '@/
 import type { UserMachine } from '@/api/types'
 import type { PageQuery } from '@/platform/runtime/query'
 import { failureText } from '@/services/request'
-import { createAction } from '@/services/action'
+import { createAction, toldText } from '@/services/action'
 import { BROWSE_LIMIT, createMachinePages, machineFilterOf, type MachinePagesEnv } from './machinePages'
 
 export { BROWSE_LIMIT } from './machinePages'
@@ -83,7 +83,7 @@ export function createCardList(env: CardListEnv, api = cardApi) {
       if (reply?.code === 200) {
         vitality.props = Array.isArray(reply.data) ? reply.data.map((p) => ({ ...p })) : []
         vitality.pending = 0
-      } else env.toast(reply?.msg ?? '')
+      } else env.toast(toldText({ kind: 'refused', reply }) ?? '')
     } catch (reason) {
       const text = failureText(reason)
       if (text) env.toast(text)

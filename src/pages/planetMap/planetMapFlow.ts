@@ -6,7 +6,7 @@ import type { AllMapCount, MapStat, MergeData, SeniorMapOverview, StoneBalances 
 import type { RiskStatus } from '@/api/types'
 import type { ReplyEnvelope } from '@/services/request/types'
 import { failureText } from '@/services/request/types'
-import { createAction } from '@/services/action'
+import { createAction, toldText } from '@/services/action'
 import type { ConfigValues } from '@/api/configValues'
 import { dateTextMs } from './mapFormats'
 import { detailsFor, seniorOverview, type SheetMode, type SheetRecord } from './mapKinds'
@@ -130,7 +130,7 @@ export function createPlanetMap(api: PlanetMapApi, handles: PlanetMapHandles, en
     api
       .findUserStone()
       .then((reply) => {
-        if (reply?.code !== 200) return env.toast(String(reply?.msg ?? ''))
+        if (reply?.code !== 200) return env.toast(toldText({ kind: 'refused', reply }) ?? '')
         state.balances = reply.data
       })
       .catch(ignore)
